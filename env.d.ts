@@ -1,0 +1,28 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_APIHOST: string
+  readonly VITE_UPLOAD_IMAGE_URL: string
+  readonly VITE_API_BASE_URL: string
+  readonly VITE_MARK: string
+  readonly VITE_LOGIN_PASSWORD: string
+  readonly VITE_IMG_BASE_URL: string
+  readonly VITE_MAP_WEB_KEY: string
+  readonly VITE_APPID: string
+  readonly VITE_SIGN_KEY: string
+  readonly VITE_CLOUD_APPID: string
+  readonly VITE_SHARE_BASE_URL: string
+  readonly VITE_OPEN_APP_FALLBACK_URL: string
+  readonly VITE_ANDROID_PACKAGE_URL: string
+  readonly VITE_PAYMENT_SIMULATOR: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

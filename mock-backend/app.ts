@@ -1,0 +1,162 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { canonicalText, hmacHex } from '../src/common/httpRequest/canonical'
+import { Db } from './db'
+import { loadSettings } from './env'
+import { parseMultipart } from './multipart'
+import { drawPicture } from './pictures'
+import { fail, Reply } from './reply'
+import { Router } from './router'
+import { registerAll } from './routes'
+import type { Ctx, Envelope, MockUser } from './types'
+
+export interface MockApp {
+  /** handles /api/…, /mock-img/… and /__mock/…; false for any other address */
+  handle(req: IncomingMessage, res: ServerResponse): Promise<boolean>
+  db: Db
+  reset(): void
+  settings: Record<string, string>
+  router: Router
+}
+
+export interface MockOptions {
+  /** print what the stand-in does (codes it "sends", payments) */
+  verbose?: boolean
+  /** the prefix the app's APIHOST points at */
+  apiPrefix?: string
+}
+
+const MAX_AGE_S = 300
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+function send(res: ServerResponse, status: number, body: unknown, type = 'application/json; charset=utf-8'): void {
+  res.statusCode = status
+  res.setHeader('content-type', type)
+  res.setHeader('cache-control', 'no-store')
+  res.end(typeof body === 'string' ? body : JSON.stringify(body))
+}
+
+/** The stand-in back end: the endpoints the app calls, over in-memory fixture state. */
+export function createMockApp(options: MockOptions = {}): MockApp {
+  const settings = loadSettings()
+  const prefix = options.apiPrefix ?? '/api/'
+  const db = new Db()
+  const router = new Router()
+  registerAll(router)
+  const log = (...args: unknown[]) => {
+    if (options.verbose) console.log('[stand-in]', ...args)
+  }
+  const seenNonces = new Map<string, number>()
+
+  async function verify(req: IncomingMessage, params: Record<string, string>): Promise<string | null> {
+    const h = req.headers
+    const appid = String(h['appid'] ?? '')
+    const timestamp = String(h['timestamp'] ?? '')
+    const nonce = String(h['signaturenonce'] ?? '')
+    const signature = String(h['signature'] ?? '')
+    if (!appid || !timestamp || !nonce || !signature) return '缺少签名'
+    if (appid !== settings.VITE_APPID) return '应用标识错误'
+    const age = Math.abs(Date.now() / 1000 - Number(timestamp))
+    if (!(age <= MAX_AGE_S)) return '请求已过期'
+    const expected = await hmacHex(settings.VITE_SIGN_KEY, canonicalText(appid, timestamp, nonce, params))
+    if (expected !== signature) return '签名错误'
+    const now = Date.now()
+    for (const [n, t] of seenNonces) if (now - t > MAX_AGE_S * 1000) seenNonces.delete(n)
+    if (seenNonces.has(nonce)) return '请求重复'
+    seenNonces.set(nonce, now)
+    return null
+  }
+
+  function userOf(token: string): MockUser | undefined {
+    if (!token || token === '0') return undefined
+    return db.table<MockUser>('users').find((u) => u.user_token === token)
+  }
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const path = url.pathname.slice(prefix.length)
+    const method = req.method ?? 'GET'
+    const body = method === 'POST' ? await readBody(req) : Buffer.alloc(0)
+    const type = String(req.headers['content-type'] ?? '')
+    let params: Record<string, string> = Object.fromEntries(url.searchParams)
+    let files: Ctx['files'] = []
+    let signed = true
+    if (type.startsWith('multipart/form-data')) {
+      const parsed = parseMultipart(body, type)
+      params = { ...params, ...parsed.fields }
+      files = parsed.files
+      signed = false // uploads carry no signature headers
+    } else if (type.startsWith('application/json')) {
+      try {
+        params = { ...params, ...(JSON.parse(body.toString('utf8') || '{}') as Record<string, string>) }
+      } catch {
+        return send(res, 200, fail('请求格式错误'))
+      }
+      signed = false // the update check posts JSON without signature
+    } else if (method === 'POST') {
+      params = { ...params, ...Object.fromEntries(new URLSearchParams(body.toString('utf8'))) }
+    }
+    const route = router.find(path, method)
+    if (!route) return send(res, 404, { code: 0, msg: '接口不存在', data: [] })
+    if (signed) {
+      const problem = await verify(req, params)
+      if (problem) return send(res, 200, fail(problem))
+    }
+    const token = String(req.headers['user-token'] ?? '0')
+    const ctx: Ctx = {
+      params,
+      token,
+      user: userOf(token),
+      db,
+      files,
+      req,
+      origin: `http://${req.headers.host ?? 'localhost'}`,
+      settings,
+      log,
+    }
+    let answer: Envelope
+    try {
+      answer = await route.handler(ctx)
+    } catch (err) {
+      if (err instanceof Reply) answer = err.envelope
+      else {
+        console.error('[stand-in] handler failed', path, err)
+        return send(res, 500, { msg: '服务器错误' })
+      }
+    }
+    send(res, 200, answer)
+  }
+
+  return {
+    db,
+    settings,
+    router,
+    reset: () => db.reset(),
+    async handle(req, res) {
+      const url = new URL(req.url ?? '/', 'http://stand-in')
+      if (url.pathname.startsWith(prefix)) {
+        await handleApi(req, res, url)
+        return true
+      }
+      if (url.pathname.startsWith('/mock-img/')) {
+        const key = url.pathname.slice('/mock-img/'.length).replace(/\.svg$/, '')
+        const w = Math.min(2000, Number(url.searchParams.get('w')) || 750)
+        const h = Math.min(2000, Number(url.searchParams.get('h')) || 750)
+        send(res, 200, drawPicture(key, url.searchParams.get('t') ?? '', w, h), 'image/svg+xml; charset=utf-8')
+        return true
+      }
+      if (url.pathname === '/__mock/reset' && req.method === 'POST') {
+        db.reset()
+        send(res, 200, { ok: true })
+        return true
+      }
+      return false
+    },
+  }
+}

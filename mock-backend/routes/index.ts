@@ -1,0 +1,9 @@
+import type { Router } from '../router'
+import account from './account'
+import system from './system'
+
+/** Every area's endpoints; each area module registers its own. */
+export function registerAll(router: Router): void {
+  account(router)
+  system(router)
+}

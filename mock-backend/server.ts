@@ -1,0 +1,65 @@
+import { createServer, type Server } from 'node:http'
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { extname, join, normalize } from 'node:path'
+import type { AddressInfo } from 'node:net'
+import { createMockApp, type MockApp, type MockOptions } from './app'
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.json': 'application/json',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+}
+
+export interface RunningMock {
+  url: string
+  app: MockApp
+  server: Server
+  close(): Promise<void>
+}
+
+/** Starts the stand-in on a port (0: a free one), also serving a built app from `distDir`. */
+export function startMockServer(
+  options: MockOptions & { port?: number; host?: string; distDir?: string } = {},
+): Promise<RunningMock> {
+  const app = createMockApp(options)
+  const dist = options.distDir
+  const server = createServer((req, res) => {
+    app.handle(req, res).then(
+      (handled) => {
+        if (handled) return
+        if (!dist) {
+          res.statusCode = 404
+          return res.end()
+        }
+        const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
+        const file = normalize(join(dist, path))
+        const inside = file.startsWith(normalize(dist))
+        const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(dist, 'index.html')
+        res.setHeader('content-type', types[extname(target)] ?? 'application/octet-stream')
+        res.end(readFileSync(target))
+      },
+      (err) => {
+        console.error('[stand-in]', err)
+        res.statusCode = 500
+        res.end()
+      },
+    )
+  })
+  return new Promise((resolve) => {
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo
+      resolve({
+        url: `http://127.0.0.1:${port}`,
+        app,
+        server,
+        close: () => new Promise((done) => server.close(() => done())),
+      })
+    })
+  })
+}

@@ -1,0 +1,35 @@
+import { useStore } from '@/store'
+import { setStorage } from '@/kit/storage'
+import { getSystemInfo, lockOrientation } from '@/kit/system'
+import { getLaunchArgs, setLaunchArgs } from '@/kit/app'
+import { navigateTo } from '@/kit/navigator'
+import { checkUpdater } from '@/common/checkUpdater'
+import { setBars } from '@/common/bars'
+
+/** Launch: restore the user, reset the lost-sign-in hold, portrait, update check, bar heights. */
+export function onLaunch(): void {
+  useStore().initApp()
+  setStorage('istoken', true)
+  void lockOrientation()
+  checkUpdater().catch(() => undefined)
+  void getSystemInfo().then((info) => setBars(info.statusBarHeight, info.platform))
+}
+
+/** The page path and query a deep link names: what follows the first "://", up to a second one. */
+export function deepLinkTarget(args: string): string {
+  if (typeof args !== 'string') return ''
+  return args.split('://')[1] ?? ''
+}
+
+/** Show: after 10 ms, open the page a pending deep link names, once. */
+export function onShow(): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      const target = deepLinkTarget(getLaunchArgs())
+      if (target) {
+        setLaunchArgs('')
+        void navigateTo('/' + target.replace(/^\/+/, '')).then(() => resolve())
+      } else resolve()
+    }, 10)
+  })
+}

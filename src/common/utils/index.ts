@@ -1,0 +1,8 @@
+export { message } from './message'
+export { validate, type ValidateRule } from './validate'
+export { resizeImage } from './resizeImage'
+export { serialize } from './serialize'
+export { format } from './htmlFormat'
+export { h5_download } from './h5Download'
+export { openApp, appLink, OPEN_APP_TIMEOUT } from './openApp'
+export { $util, type UtilModalOptions } from './util'

@@ -1,0 +1,54 @@
+import { platformName } from '@/kit/system'
+
+const env = import.meta.env
+
+/** The deployment settings of this build. */
+export const SYSTEM_CONFIG = {
+  logo: '/static/logo.png',
+  appName: '{appName}',
+  appVersion: '1.0.0',
+  isOpenProxy: false,
+  isProdEnv: true,
+  platform: platformName() === 'android' ? 'Android' : 'IOS',
+} as const
+
+/** Flat configuration record, read by the request layer's `config` lookup. */
+export const configuration: Record<string, unknown> = {
+  APIHOST: env.VITE_APIHOST,
+  UPLOAD_IMAGE_URL: env.VITE_UPLOAD_IMAGE_URL,
+  API_BASE_URL: env.VITE_API_BASE_URL,
+  MARK: env.VITE_MARK,
+  LOGIN_PASSWORD: env.VITE_LOGIN_PASSWORD,
+  IMG_BASE_URL: env.VITE_IMG_BASE_URL,
+  MAP_WEB_KEY: env.VITE_MAP_WEB_KEY,
+  /** pages that need a signed-in user before they open */
+  needLoginPages: [] as string[],
+  SYSTEM_CONFIG,
+}
+
+export const APIHOST = env.VITE_APIHOST
+export const UPLOAD_IMAGE_URL = env.VITE_UPLOAD_IMAGE_URL
+export const API_BASE_URL = env.VITE_API_BASE_URL
+export const MARK = env.VITE_MARK
+export const LOGIN_PASSWORD = env.VITE_LOGIN_PASSWORD
+export const IMG_BASE_URL = env.VITE_IMG_BASE_URL
+export const MAP_WEB_KEY = env.VITE_MAP_WEB_KEY
+
+/** Request-signing settings. */
+export const SIGNING = {
+  appid: env.VITE_APPID,
+  key: env.VITE_SIGN_KEY,
+}
+
+/** The app's identifier at the kit's cloud service. */
+export const CLOUD = { appid: env.VITE_CLOUD_APPID }
+
+/** Web address of the browser build, for share links. */
+export const SHARE_BASE_URL = env.VITE_SHARE_BASE_URL
+export const OPEN_APP_FALLBACK_URL = env.VITE_OPEN_APP_FALLBACK_URL
+export const ANDROID_PACKAGE_URL = env.VITE_ANDROID_PACKAGE_URL
+/** the payment simulator answers in place of the phone's payment service */
+export const PAYMENT_SIMULATOR = env.VITE_PAYMENT_SIMULATOR === '1'
+
+/** The installed version code of this build. */
+export const VERSION_CODE = 200

@@ -1,0 +1,22 @@
+import type { App, Component } from 'vue'
+import kivEmpty from '@/components/kiv-empty/kiv-empty.vue'
+import kivCardContainer from '@/components/kiv-cardContainer/kiv-cardContainer.vue'
+import minCountdown from '@/components/min-countdown/min-countdown.vue'
+import kivLoadingPage from '@/components/kiv-loadingPage/kiv-loadingPage.vue'
+import kivButton from '@/components/kiv-button/kiv-button.vue'
+
+/**
+ * App-wide components, registered under their tags in this order.
+ * A component joins the list when it is built.
+ */
+const components: [tag: string, component: Component][] = [
+  ['kiv-empty', kivEmpty],
+  ['kiv-cardContainer', kivCardContainer],
+  ['min-countdown', minCountdown],
+  ['kiv-loadingPage', kivLoadingPage],
+  ['kiv-button', kivButton],
+]
+
+export function installComponents(app: App): void {
+  for (const [tag, component] of components) app.component(tag, component)
+}

@@ -1,0 +1,35 @@
+import { override } from './registry'
+
+export interface Position {
+  longitude: string
+  latitude: string
+  /** place names, when the platform gives them */
+  address?: { province?: string; city?: string; district?: string }
+  /** true when this is not a real fix but the fixed fallback point */
+  fallback?: boolean
+}
+
+export interface LocationBackend {
+  /** GCJ-02 position with place names where the platform has them */
+  getLocation(): Promise<Position>
+}
+
+const browserLocation: LocationBackend = {
+  getLocation() {
+    return new Promise((resolve, reject) => {
+      const geo = globalThis.navigator?.geolocation
+      if (!geo) return reject(new Error('geolocation unavailable'))
+      // The browser reports WGS-84; close enough for a city look-up.
+      geo.getCurrentPosition(
+        (p) => resolve({ longitude: String(p.coords.longitude), latitude: String(p.coords.latitude) }),
+        (err) => reject(err),
+        { timeout: 10000 },
+      )
+    })
+  },
+}
+
+/** The phone's position; rejects when refused or unavailable. */
+export function getLocation(): Promise<Position> {
+  return (override('location') ?? browserLocation).getLocation()
+}

@@ -1,0 +1,130 @@
+import { override } from './registry'
+
+/** A picked local file: an object address for display and the file itself for upload. */
+export interface PickedFile {
+  path: string
+  file: File
+  size: number
+  name: string
+}
+
+export interface UploadOptions {
+  url: string
+  file: PickedFile
+  name?: string
+  formData?: Record<string, string | number>
+  headers?: Record<string, string>
+  onProgress?: (report: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }) => void
+  timeout?: number
+}
+
+export interface UploadResult {
+  statusCode: number
+  data: string
+}
+
+export interface MediaBackend {
+  chooseImage(count: number): Promise<PickedFile[]>
+  chooseVideo(): Promise<PickedFile | null>
+  uploadFile(options: UploadOptions): Promise<UploadResult>
+  download(url: string, name: string): void
+}
+
+function pick(accept: string, multiple: boolean): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    input.style.display = 'none'
+    input.addEventListener('change', () => {
+      resolve(Array.from(input.files ?? []))
+      input.remove()
+    })
+    input.addEventListener('cancel', () => {
+      resolve([])
+      input.remove()
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+const toPicked = (file: File): PickedFile => ({
+  path: URL.createObjectURL(file),
+  file,
+  size: file.size,
+  name: file.name,
+})
+
+/** Network time-out for uploads and downloads. */
+export const TRANSFER_TIMEOUT = 60000
+
+const browserMedia: MediaBackend = {
+  async chooseImage(count) {
+    const files = await pick('image/*', count > 1)
+    return files.slice(0, count).map(toPicked)
+  },
+  async chooseVideo() {
+    const [file] = await pick('video/*', false)
+    return file ? toPicked(file) : null
+  },
+  uploadFile({ url, file, name = 'file', formData = {}, headers = {}, onProgress, timeout = TRANSFER_TIMEOUT }) {
+    return new Promise((resolve, reject) => {
+      const xhr = new XMLHttpRequest()
+      const body = new FormData()
+      for (const [k, v] of Object.entries(formData)) body.append(k, String(v))
+      body.append(name, file.file, file.name)
+      xhr.open('POST', url)
+      xhr.timeout = timeout
+      for (const [k, v] of Object.entries(headers)) xhr.setRequestHeader(k, v)
+      xhr.upload.onprogress = (e) => {
+        if (!onProgress || !e.lengthComputable) return
+        onProgress({
+          progress: (e.loaded / e.total) * 100,
+          totalBytesSent: e.loaded,
+          totalBytesExpectedToSend: e.total,
+        })
+      }
+      xhr.onload = () => resolve({ statusCode: xhr.status, data: xhr.responseText })
+      xhr.onerror = () => reject({ errMsg: 'uploadFile:fail' })
+      xhr.ontimeout = () => reject({ errMsg: 'uploadFile:fail timeout' })
+      xhr.send(body)
+    })
+  },
+  download(url, name) {
+    const link: HTMLAnchorElement = document.createElement('a')
+    link.href = url
+    if (typeof link.download === 'string') link.download = decodeURIComponent(name)
+    else link.target = '_blank'
+    link.style.display = 'none'
+    document.body.appendChild(link)
+    link.click()
+    link.remove()
+    if (url.startsWith('blob:')) URL.revokeObjectURL(url)
+  },
+}
+
+function media(): MediaBackend {
+  return override('media') ?? browserMedia
+}
+
+/** Lets the user pick up to `count` images; an empty list when cancelled. */
+export function chooseImage(count = 1): Promise<PickedFile[]> {
+  return media().chooseImage(count)
+}
+
+/** Lets the user pick one video; null when cancelled. */
+export function chooseVideo(): Promise<PickedFile | null> {
+  return media().chooseVideo()
+}
+
+/** Uploads one file as multipart; resolves with any HTTP answer, rejects without one. */
+export function uploadFile(options: UploadOptions): Promise<UploadResult> {
+  return media().uploadFile(options)
+}
+
+/** Saves a file through the browser's download link. */
+export function downloadFile(url: string, name: string): void {
+  media().download(url, name)
+}

@@ -1,0 +1,337 @@
+import { defineComponent, h, markRaw, nextTick, provide, shallowReactive, type Component } from 'vue'
+import { PageContext, pageContextKey } from './context'
+import type { PageEntry, SubPackage } from './types'
+import { buildUrl, parseUrl, type Query } from './url'
+
+/** Loads a page's module. */
+export type PageLoader = () => Promise<unknown>
+
+export interface StackEntry {
+  key: number
+  ctx: PageContext
+  /** wrapper component, named per entry so that KeepAlive can drop it */
+  host: Component
+  name: string
+}
+
+export interface NavigatorOptions {
+  pages: PageEntry[]
+  /** page path → its module loader; a path without one is not built yet */
+  loaders: Record<string, PageLoader>
+  /** draws one page inside its frame (bar, scroll area) */
+  frame: Component
+  /** mirror the top page in location.hash and follow the browser's back button */
+  history?: boolean
+}
+
+function componentOf(mod: unknown): Component {
+  const m = mod as { default?: Component }
+  return (m?.default ?? mod) as Component
+}
+
+/** The page stack of the app. */
+export function createNavigator(options: NavigatorOptions) {
+  const table = new Map(options.pages.map((p) => [p.path, p]))
+  const state = shallowReactive({
+    stack: [] as StackEntry[],
+    tabs: [] as StackEntry[],
+  })
+  let nextKey = 1
+  let busy: Promise<unknown> = Promise.resolve()
+
+  const mounted = new Map<number, () => void>()
+
+  function resolvePage(url: string): { page: PageEntry; query: Query; loader: PageLoader } | undefined {
+    const { path, query } = parseUrl(url)
+    const page = table.get(path)
+    if (!page) {
+      console.warn(`[navigator] no page "${path}" in the page table`)
+      return undefined
+    }
+    const loader = options.loaders[path]
+    if (!loader) {
+      console.warn(`[navigator] page "${path}" is not built yet`)
+      return undefined
+    }
+    return { page, query, loader }
+  }
+
+  async function makeEntry(page: PageEntry, query: Query, loader: PageLoader): Promise<StackEntry> {
+    const component = markRaw(componentOf(await loader()))
+    const key = nextKey++
+    const ctx = new PageContext(key, page, query)
+    const name = `Page${key}`
+    const frame = options.frame
+    const host = markRaw(
+      defineComponent({
+        name,
+        setup() {
+          provide(pageContextKey, ctx)
+          return () => h(frame, { ctx, component, onMounted: () => mounted.get(key)?.() })
+        },
+      }),
+    )
+    return { key, ctx, host, name }
+  }
+
+  /** Waits until the entry's page has been drawn, then runs load, show and ready. */
+  function open(entry: StackEntry): Promise<void> {
+    return new Promise((resolve) => {
+      mounted.set(entry.key, () => {
+        mounted.delete(entry.key)
+        entry.ctx.loaded = true
+        entry.ctx.fire('load', { ...entry.ctx.query })
+        entry.ctx.fire('show')
+        void nextTick(() => entry.ctx.fire('ready'))
+        resolve()
+      })
+    })
+  }
+
+  function close(entry: StackEntry): void {
+    entry.ctx.fire('unload')
+    mounted.delete(entry.key)
+  }
+
+  const top = (): StackEntry | undefined => state.stack[state.stack.length - 1]
+
+  function serial<T>(task: () => Promise<T>): Promise<T> {
+    const run = busy.then(task, task)
+    busy = run.catch(() => undefined)
+    return run
+  }
+
+  function findTab(path: string): StackEntry | undefined {
+    return state.tabs.find((t) => t.ctx.path === path)
+  }
+
+  async function showTab(page: PageEntry, loader: PageLoader): Promise<void> {
+    let tab = findTab(page.path)
+    const fresh = !tab
+    if (!tab) {
+      tab = await makeEntry(page, {}, loader)
+      state.tabs = [...state.tabs, tab]
+    }
+    const closing = state.stack.filter((e) => !e.ctx.page.tab).reverse()
+    const previous = top()
+    if (previous && previous !== tab && previous.ctx.page.tab) previous.ctx.fire('hide')
+    for (const e of closing) close(e)
+    state.stack = [tab]
+    if (fresh) await waitOpen(tab)
+    else if (previous !== tab) tab.ctx.fire('show')
+    else if (closing.length) tab.ctx.fire('show')
+  }
+
+  async function waitOpen(entry: StackEntry): Promise<void> {
+    const opened = open(entry)
+    await nextTick()
+    await opened
+  }
+
+  const nav = {
+    state,
+    table,
+
+    /** The top page. */
+    current: top,
+
+    /** Opens a page on top of the stack; false when it could not be opened. */
+    navigateTo(url: string): Promise<boolean> {
+      return serial(async () => {
+        const target = resolvePage(url)
+        if (!target) return false
+        if (target.page.tab) {
+          await showTab(target.page, target.loader)
+          sync()
+          return true
+        }
+        const entry = await makeEntry(target.page, target.query, target.loader)
+        top()?.ctx.fire('hide')
+        state.stack = [...state.stack, entry]
+        await waitOpen(entry)
+        sync()
+        return true
+      })
+    },
+
+    /** Replaces the top page. */
+    redirectTo(url: string): Promise<boolean> {
+      return serial(async () => {
+        const target = resolvePage(url)
+        if (!target) return false
+        if (target.page.tab) {
+          await showTab(target.page, target.loader)
+          sync()
+          return true
+        }
+        const entry = await makeEntry(target.page, target.query, target.loader)
+        const old = top()
+        if (old && !old.ctx.page.tab) {
+          close(old)
+          state.stack = [...state.stack.slice(0, -1), entry]
+        } else {
+          old?.ctx.fire('hide')
+          state.stack = [...state.stack, entry]
+        }
+        await waitOpen(entry)
+        sync()
+        return true
+      })
+    },
+
+    /** Closes `delta` pages (at least the top one stays when it is the only page). */
+    navigateBack(delta = 1, from: 'backbutton' | 'navigateBack' = 'navigateBack'): Promise<boolean> {
+      return serial(async () => {
+        const current = top()
+        if (!current) return false
+        if (current.ctx.fire('backPress', { from })) {
+          sync()
+          return false
+        }
+        const count = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1)
+        if (count < 1) {
+          // the first page: on a phone the back key leaves the app; a browser stays
+          sync()
+          return false
+        }
+        const closing = state.stack.slice(-count).reverse()
+        for (const e of closing) close(e)
+        state.stack = state.stack.slice(0, -count)
+        top()?.ctx.fire('show')
+        sync()
+        return true
+      })
+    },
+
+    /** Shows a tab page, closing every other page; a query is dropped. */
+    switchTab(url: string): Promise<boolean> {
+      return serial(async () => {
+        const target = resolvePage(url.split('?')[0])
+        if (!target) return false
+        if (!target.page.tab) {
+          console.warn(`[navigator] "${target.page.path}" is not a tab page`)
+          return false
+        }
+        await showTab(target.page, target.loader)
+        sync()
+        return true
+      })
+    },
+
+    /** Closes every page, tabs included, and opens one. */
+    reLaunch(url: string): Promise<boolean> {
+      return serial(async () => {
+        const target = resolvePage(url)
+        if (!target) return false
+        for (const e of [...state.stack].reverse()) close(e)
+        for (const t of state.tabs) if (!state.stack.includes(t)) close(t)
+        state.stack = []
+        state.tabs = []
+        await nextTick()
+        if (target.page.tab) await showTab(target.page, target.loader)
+        else {
+          const entry = await makeEntry(target.page, target.query, target.loader)
+          state.stack = [entry]
+          await waitOpen(entry)
+        }
+        sync()
+        return true
+      })
+    },
+
+    /** Loads every page module of some sub-packages in the background. */
+    prefetch(roots: SubPackage[]): Promise<void> {
+      const loads = options.pages
+        .filter((p) => roots.includes(p.subPackage) && options.loaders[p.path])
+        .map((p) => options.loaders[p.path]().catch(() => undefined))
+      return Promise.all(loads).then(() => undefined)
+    },
+
+    /** Whether a page is built (has a module). */
+    isBuilt(path: string): boolean {
+      return Boolean(options.loaders[parseUrl(path).path])
+    },
+
+    /** Settles once every navigation asked for so far has finished. */
+    idle(): Promise<void> {
+      return busy.then(() => undefined)
+    },
+
+    /** The address of an entry, as the hash shows it. */
+    urlOf(entry: StackEntry): string {
+      return buildUrl(entry.ctx.path, entry.ctx.query)
+    },
+  }
+
+  // --- the browser's address and back button ---
+  let historyDepth = 0
+  let ignorePops = 0
+  const useHistory = options.history === true && typeof window !== 'undefined'
+
+  function sync(): void {
+    if (!useHistory) return
+    const entry = top()
+    if (!entry) return
+    const depth = state.stack.length - 1
+    const hash = '#' + nav.urlOf(entry)
+    if (historyDepth > depth) {
+      ignorePops++
+      const back = historyDepth - depth
+      historyDepth = depth
+      window.history.go(-back)
+      return
+    }
+    while (historyDepth < depth - 1) {
+      historyDepth++
+      window.history.pushState({ tolva: historyDepth }, '', '#' + nav.urlOf(state.stack[historyDepth]))
+    }
+    if (historyDepth < depth) {
+      historyDepth = depth
+      window.history.pushState({ tolva: depth }, '', hash)
+    } else {
+      window.history.replaceState({ tolva: depth }, '', hash)
+    }
+  }
+
+  if (useHistory) {
+    window.addEventListener('popstate', (event) => {
+      if (ignorePops > 0) {
+        ignorePops--
+        const entry = top()
+        if (entry) window.history.replaceState({ tolva: historyDepth }, '', '#' + nav.urlOf(entry))
+        return
+      }
+      const depth = Number((event.state as { tolva?: number } | null)?.tolva ?? 0)
+      if (depth < historyDepth) {
+        const delta = historyDepth - depth
+        historyDepth = depth
+        void nav.navigateBack(delta, 'backbutton').then((closed) => {
+          if (!closed) sync()
+        })
+      } else if (depth > historyDepth) {
+        ignorePops++
+        window.history.go(historyDepth - depth)
+      }
+    })
+  }
+
+  /** Opens the entry page and, above it, the page the address names (a reload or share link). */
+  async function start(entryPath: string, initialUrl?: string): Promise<void> {
+    if (useHistory) window.history.replaceState({ tolva: 0 }, '', window.location.href.split('#')[0] + '#/' + entryPath)
+    await nav.reLaunch('/' + entryPath)
+    if (!initialUrl) return
+    const { path } = parseUrl(initialUrl)
+    if (!path || path === entryPath) return
+    const page = table.get(path)
+    if (!page) {
+      console.warn(`[navigator] the address names no page: "${path}"`)
+      return
+    }
+    if (page.tab) await nav.switchTab(initialUrl)
+    else await nav.navigateTo(initialUrl)
+  }
+
+  return { ...nav, start }
+}
+
+export type Navigator = ReturnType<typeof createNavigator>

@@ -1,0 +1,62 @@
+import { override } from './registry'
+
+export interface SystemInfo {
+  /** "android", "ios" or "web" */
+  platform: string
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  safeAreaBottom: number
+}
+
+/** Device facts and screen orientation. */
+export interface SystemBackend {
+  getSystemInfo(): Promise<SystemInfo>
+  platform(): string
+  lockOrientation(orientation: 'portrait-primary'): Promise<void>
+}
+
+function uaPlatform(): string {
+  const ua = globalThis.navigator?.userAgent ?? ''
+  if (/android/i.test(ua)) return 'android'
+  if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
+  return 'web'
+}
+
+const browserSystem: SystemBackend = {
+  async getSystemInfo() {
+    return {
+      platform: uaPlatform(),
+      statusBarHeight: 0,
+      windowWidth: globalThis.innerWidth ?? 375,
+      windowHeight: globalThis.innerHeight ?? 812,
+      safeAreaBottom: 0,
+    }
+  },
+  platform: uaPlatform,
+  async lockOrientation(orientation) {
+    const screenOrientation = globalThis.screen?.orientation as
+      (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined
+    // Browsers only lock in full screen; refusing is expected there.
+    await screenOrientation?.lock?.(orientation).catch(() => undefined)
+  },
+}
+
+function sys(): SystemBackend {
+  return override('system') ?? browserSystem
+}
+
+/** Status-bar height, platform and window size. */
+export function getSystemInfo(): Promise<SystemInfo> {
+  return sys().getSystemInfo()
+}
+
+/** The operating system's platform name: "android", "ios" or "web". */
+export function platformName(): string {
+  return sys().platform()
+}
+
+/** Locks the screen orientation where the platform allows it. */
+export function lockOrientation(): Promise<void> {
+  return sys().lockOrientation('portrait-primary')
+}

@@ -1,0 +1,107 @@
+import {
+  closeToast,
+  showConfirmDialog,
+  showDialog,
+  showImagePreview,
+  showLoadingToast,
+  showToast as vantToast,
+} from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import { override } from './registry'
+
+export interface ToastOptions {
+  title: string
+  /** 'none' shows text only */
+  icon?: 'none' | 'success' | 'fail' | 'loading'
+  duration?: number
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** Toasts, dialogs, loading and image preview. */
+export interface UiBackend {
+  toast(options: ToastOptions): void
+  modal(options: ModalOptions): Promise<ModalResult>
+  showLoading(title?: string): void
+  hideLoading(): void
+  previewImage(urls: string[], current: number): void
+}
+
+const browserUi: UiBackend = {
+  toast({ title, icon = 'none', duration = 1500 }) {
+    vantToast({
+      message: title,
+      duration,
+      icon: icon === 'none' ? undefined : icon === 'loading' ? 'loading' : icon,
+      type: icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : 'text',
+      wordBreak: 'break-word',
+    })
+  },
+  async modal({ title, content, showCancel = true, cancelText, confirmText, confirmColor }) {
+    const options = {
+      title,
+      message: content,
+      cancelButtonText: cancelText ?? '取消',
+      confirmButtonText: confirmText ?? '确定',
+      confirmButtonColor: confirmColor || undefined,
+    }
+    try {
+      await (showCancel ? showConfirmDialog(options) : showDialog(options))
+      return { confirm: true, cancel: false }
+    } catch {
+      return { confirm: false, cancel: true }
+    }
+  },
+  showLoading(title = '') {
+    showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+  },
+  hideLoading() {
+    closeToast()
+  },
+  previewImage(urls, current) {
+    showImagePreview({ images: urls, startPosition: current })
+  },
+}
+
+function ui(): UiBackend {
+  return override('ui') ?? browserUi
+}
+
+/** Shows a toast. */
+export function showToast(options: ToastOptions): void {
+  ui().toast(options)
+}
+
+/** Shows a dialog; resolves with which button closed it. */
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  return ui().modal(options)
+}
+
+/** Shows the page-blocking loading indicator. */
+export function showLoading(title?: string): void {
+  ui().showLoading(title)
+}
+
+/** Hides the loading indicator. */
+export function hideLoading(): void {
+  ui().hideLoading()
+}
+
+/** Opens the full-screen picture preview. */
+export function previewImage(urls: string[], current = 0): void {
+  ui().previewImage(urls, current)
+}

@@ -1,0 +1,28 @@
+import { createApp } from 'vue'
+import '@vant/touch-emulator'
+import './static/styles/app.css'
+import App from './App.vue'
+import { pinia, useStore } from './store'
+import { onLostSignIn } from './common/httpRequest'
+import { installGlobals } from './globals'
+import { installComponents } from './globalComponents'
+import { navigator, entryPagePath } from './kit/navigator'
+import { setBrowserAppInfo } from './kit/update'
+import { VERSION_CODE, CLOUD } from './config'
+import { onLaunch, onShow } from './appLifecycle'
+
+setBrowserAppInfo({ versionCode: VERSION_CODE, appid: CLOUD.appid })
+
+const app = createApp(App)
+app.use(pinia)
+installComponents(app)
+installGlobals(app)
+
+// a POST that finds the sign-in lost also signs the store out, so every signed-in test agrees
+onLostSignIn(() => useStore(pinia).logout())
+
+onLaunch()
+app.mount('#app')
+void navigator()
+  .start(entryPagePath, window.location.hash.replace(/^#/, ''))
+  .then(() => onShow())

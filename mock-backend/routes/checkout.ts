@@ -1,0 +1,367 @@
+import { randomBytes } from 'node:crypto'
+import { api } from '../../src/common/api'
+import { toFen } from '../../src/common/utils/money'
+import { findSku, goodsThumb } from '../catalog'
+import { fail, need, ok, Reply, requireUser, yuan } from '../reply'
+import type { Router } from '../router'
+import type { Ctx, MockUser } from '../types'
+
+/** One goods row of an order (money in fen). */
+export interface OrderGoodsRow {
+  goods_id: number
+  goods_name: string
+  goods_thumb: string
+  sku_id: number
+  sku_name: string
+  price: number
+  deposit_price: number
+  mouth_price: number
+  today_price: number
+  num: number
+}
+
+/** An order of the `orders` table (money in fen, deadlines in Unix seconds). */
+export interface OrderRow {
+  order_sn: string
+  user_id: number
+  /** 0 unpaid, 2 paid and awaiting shipment, -1/-2 cancelled … */
+  status: number
+  /** 1 buy, 3 trial */
+  order_type: number
+  pay_type: string
+  payable_money: number
+  order_money: number
+  express_price: number
+  remark: string
+  create_time: string
+  pay_time: string
+  /** Unix seconds: an unpaid order is cancelled at this moment */
+  order_cancel_time: number
+  expire_time: number
+  cancel_time: string
+  transaction_id: string
+  address_id: number
+  info: {
+    address_id: number
+    receiver_name: string
+    receiver_mobile: string
+    receiver_province: string
+    receiver_city: string
+    receiver_district: string
+    receiver_address: string
+  }
+  goods: OrderGoodsRow[]
+  /** the secret the last pay-order string carried to the payment provider */
+  pay_nonce?: string
+  [field: string]: unknown
+}
+
+interface AddressRow {
+  address_id: number
+  user_id: number
+  name: string
+  mobile: string
+  province: string
+  city: string
+  district: string
+  address: string
+}
+
+/** How long an unpaid order waits for its payment. */
+export const PAY_WINDOW_S = 30 * 60
+
+const SIX_DIGITS = /^\d{6}$/
+const MONEY_FIELDS = ['payable_money', 'order_money', 'express_price'] as const
+const GOODS_MONEY = ['price', 'deposit_price', 'mouth_price', 'today_price'] as const
+
+const two = (n: number) => String(n).padStart(2, '0')
+export function dateText(d = new Date()): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+const nowS = () => Math.floor(Date.now() / 1000)
+
+export const orders = (ctx: Pick<Ctx, 'db'>) => ctx.db.table<OrderRow>('orders')
+
+/** The order as the app receives it: yuan texts in place of fen. */
+export function orderView(row: OrderRow): Record<string, unknown> {
+  const { user_id: _owner, pay_nonce: _nonce, ...rest } = row
+  void _owner
+  void _nonce
+  const out: Record<string, unknown> = { ...rest }
+  for (const f of MONEY_FIELDS) out[f] = yuan(row[f])
+  out.goods = row.goods.map((g) => {
+    const goods: Record<string, unknown> = { ...g }
+    for (const f of GOODS_MONEY) goods[f] = yuan(g[f])
+    return goods
+  })
+  return out
+}
+
+let sequence = 0
+function newOrderSn(): string {
+  const d = new Date()
+  sequence = (sequence + 1) % 10000
+  return `TV${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}${two(d.getHours())}${two(d.getMinutes())}${two(d.getSeconds())}${String(sequence).padStart(4, '0')}`
+}
+
+/** What an order charges now: the deposit of a trial, the unit price times the quantity of a purchase. */
+export function amountOf(
+  orderType: number,
+  fen: { shop_price: number; deposit_price: number },
+  number: number,
+): number {
+  return orderType === 3 ? fen.deposit_price : fen.shop_price * number
+}
+
+export interface NewOrder {
+  order_type: 1 | 3
+  sku_id: number
+  number: number
+  address_id: number
+  pay_type: string
+  remark?: string
+}
+
+/** Creates an unpaid order for a user (also used by tests to seed one). */
+export function createOrder(ctx: Pick<Ctx, 'db'>, user: MockUser, order: NewOrder): OrderRow {
+  const found = findSku(ctx.db, order.sku_id)
+  if (!found) throw new Reply(fail('商品规格不存在'))
+  const { goods, sku } = found
+  const address = ctx.db
+    .table<AddressRow>('addresses')
+    .find((a) => a.user_id === user.id && a.address_id === Number(order.address_id))
+  if (!address) throw new Reply(fail('请选择收货地址'))
+  const number = order.order_type === 3 ? 1 : order.number
+  const payable = amountOf(order.order_type, sku.fen, number)
+  const created = nowS()
+  const row: OrderRow = {
+    order_sn: newOrderSn(),
+    user_id: user.id,
+    status: 0,
+    order_type: order.order_type,
+    pay_type: order.pay_type,
+    payable_money: payable,
+    order_money: sku.fen.shop_price * number,
+    express_price: 0,
+    remark: order.remark ?? '',
+    create_time: dateText(new Date(created * 1000)),
+    pay_time: '',
+    order_cancel_time: created + PAY_WINDOW_S,
+    expire_time: created + PAY_WINDOW_S,
+    cancel_time: dateText(new Date((created + PAY_WINDOW_S) * 1000)),
+    transaction_id: '',
+    address_id: address.address_id,
+    info: {
+      address_id: address.address_id,
+      receiver_name: address.name,
+      receiver_mobile: address.mobile,
+      receiver_province: address.province,
+      receiver_city: address.city,
+      receiver_district: address.district,
+      receiver_address: address.address,
+    },
+    goods: [
+      {
+        goods_id: goods.id,
+        goods_name: goods.name,
+        goods_thumb: goodsThumb(goods),
+        sku_id: sku.sku_id,
+        sku_name: sku.key_name,
+        price: sku.fen.shop_price,
+        deposit_price: sku.fen.deposit_price,
+        mouth_price: sku.fen.month_price,
+        today_price: sku.fen.today_price,
+        num: number,
+      },
+    ],
+  }
+  orders(ctx).unshift(row)
+  return row
+}
+
+/** An unpaid order of this user whose deadline has not passed, or a refusal. */
+function payableOrder(ctx: Ctx, user: MockUser): OrderRow {
+  const sn = need(ctx, 'order_sn', '缺少订单号')
+  const row = orders(ctx).find((o) => o.order_sn === sn && o.user_id === user.id)
+  if (!row) throw new Reply(fail('订单不存在'))
+  if (row.status === 0 && row.order_cancel_time <= nowS()) row.status = -2
+  if (row.status !== 0) throw new Reply(fail('订单已支付或已关闭'))
+  return row
+}
+
+function markPaid(row: OrderRow, payType: string, transactionId: string): void {
+  row.status = 2
+  row.pay_type = payType
+  row.pay_time = dateText()
+  row.transaction_id = transactionId
+  row.pay_nonce = undefined
+}
+
+/** Where the payment provider reports a payment: the stand-in's own notify endpoint. */
+function notifyUrl(ctx: Ctx, row: OrderRow, channel: string): string {
+  const nonce = randomBytes(12).toString('hex')
+  row.pay_nonce = nonce
+  const pathname = new URL(ctx.req.url ?? '/', 'http://x').pathname
+  const endpoint = pathname.replace(/v1\/[0-9a-f]+$/, NOTIFY_PATH)
+  const q = new URLSearchParams({ order_sn: row.order_sn, nonce, channel })
+  return `${ctx.origin}${endpoint}?${q}`
+}
+
+/** Path (under the API prefix) of the provider's payment notice. */
+export const NOTIFY_PATH = 'mock/pay_notify'
+
+function orderFields(ctx: Ctx): NewOrder & { payable: number | null } {
+  let info: { goods?: { sku_id?: unknown; number?: unknown }[]; address?: { address_id?: unknown } } = {}
+  try {
+    info = JSON.parse(need(ctx, 'order_info', '订单信息不能为空')) as typeof info
+  } catch (err) {
+    if (err instanceof Reply) throw err
+    throw new Reply(fail('订单信息有误'))
+  }
+  const item = Array.isArray(info.goods) ? info.goods[0] : undefined
+  if (!item || !Number(item.sku_id)) throw new Reply(fail('请选择商品规格'))
+  const orderType = Number(ctx.params.order_type)
+  if (orderType !== 1 && orderType !== 3) throw new Reply(fail('暂不支持该订单类型'))
+  const number = Number(item.number ?? 1)
+  if (!Number.isInteger(number) || number < 1 || number > 99) throw new Reply(fail('购买数量有误'))
+  const payType = ctx.params.pay_type ?? ''
+  if (!['alipay', 'wxpay', 'balance'].includes(payType)) throw new Reply(fail('请选择支付方式'))
+  const addressId = Number(info.address?.address_id)
+  if (!addressId) throw new Reply(fail('请选择收货地址'))
+  return {
+    order_type: orderType,
+    sku_id: Number(item.sku_id),
+    number,
+    address_id: addressId,
+    pay_type: payType,
+    remark: ctx.params.remark ?? '',
+    payable: toFen(ctx.params.payable_money),
+  }
+}
+
+export default function checkout(r: Router): void {
+  r.post(api.common.add_order, (ctx) => {
+    const user = requireUser(ctx)
+    const { payable, ...fields } = orderFields(ctx)
+    const found = findSku(ctx.db, fields.sku_id)
+    if (!found) return fail('商品规格不存在')
+    // the amount the app shows must be the amount charged
+    if (payable !== amountOf(fields.order_type, found.sku.fen, fields.number)) return fail('订单金额有误，请刷新后重试')
+    const row = createOrder(ctx, user, fields)
+    ctx.log(`order ${row.order_sn} created for ${user.id}: ${yuan(row.payable_money)}`)
+    return ok({ order_sn: row.order_sn }, '下单成功')
+  })
+
+  r.get(api.common.get_order_detail, (ctx) => {
+    const user = requireUser(ctx)
+    const sn = need(ctx, 'order_sn', '缺少订单号')
+    const row = orders(ctx).find((o) => o.order_sn === sn && o.user_id === user.id)
+    if (!row) return fail('订单不存在')
+    if (row.status === 0 && row.order_cancel_time <= nowS()) row.status = -2
+    return ok(orderView(row))
+  })
+
+  r.post(api.common.alipay, (ctx) => {
+    const user = requireUser(ctx)
+    const row = payableOrder(ctx, user)
+    const biz = JSON.stringify({
+      out_trade_no: row.order_sn,
+      total_amount: yuan(row.payable_money),
+      subject: row.goods[0]?.goods_name ?? 'Tolva订单',
+      product_code: 'QUICK_MSECURITY_PAY',
+    })
+    const q = new URLSearchParams({
+      app_id: '2021000000000000',
+      biz_content: biz,
+      charset: 'utf-8',
+      method: 'alipay.trade.app.pay',
+      notify_url: notifyUrl(ctx, row, 'alipay'),
+      sign_type: 'RSA2',
+      timestamp: dateText(),
+      version: '1.0',
+      sign: 'stand-in',
+    })
+    return ok(q.toString())
+  })
+
+  r.post(api.common.wechatpay, (ctx) => {
+    const user = requireUser(ctx)
+    const row = payableOrder(ctx, user)
+    return ok(
+      JSON.stringify({
+        appid: 'wx0000000000000000',
+        partnerid: '1600000000',
+        prepayid: `wx${row.order_sn}`,
+        package: 'Sign=WXPay',
+        noncestr: randomBytes(8).toString('hex'),
+        timestamp: String(nowS()),
+        sign: 'stand-in',
+        notify_url: notifyUrl(ctx, row, 'wxpay'),
+      }),
+    )
+  })
+
+  // The payment provider's notice that an order string was paid.
+  r.post(NOTIFY_PATH, (ctx) => {
+    const row = orders(ctx).find((o) => o.order_sn === ctx.params.order_sn)
+    if (!row || !row.pay_nonce || row.pay_nonce !== ctx.params.nonce) return fail('无效的支付通知')
+    if (row.status !== 0) return ok([], 'already')
+    const channel = ctx.params.channel === 'wxpay' ? 'wxpay' : 'alipay'
+    markPaid(row, channel, `${channel === 'wxpay' ? '4200' : '2026'}${randomBytes(8).toString('hex')}`)
+    ctx.log(`order ${row.order_sn} paid by ${channel}`)
+    return ok([], 'success')
+  })
+
+  r.post(api.operation.getPassword, (ctx) => {
+    const user = requireUser(ctx)
+    if (!user.pay_password) return fail('请先设置支付密码')
+    return ok([], '已设置支付密码')
+  })
+
+  r.post(api.operation.get_customer_pay, (ctx) => {
+    const user = requireUser(ctx)
+    const pass = ctx.params.pay_pass ?? ''
+    if (!SIX_DIGITS.test(pass)) return fail('请输入6位支付密码')
+    if (!user.pay_password) return fail('请先设置支付密码')
+    if (user.pay_password !== pass) return fail('支付密码错误')
+    const row = payableOrder(ctx, user)
+    const balance = Number(user.balance ?? 0)
+    if (balance < row.payable_money) return fail('余额不足')
+    user.balance = balance - row.payable_money
+    markPaid(row, 'balance', '')
+    ctx.log(`order ${row.order_sn} paid from the balance of ${user.id}`)
+    return ok({ order_sn: row.order_sn, pay_money: yuan(row.payable_money) }, '支付成功')
+  })
+
+  r.post(api.money.setPayPassword, (ctx) => {
+    const user = requireUser(ctx)
+    const type = Number(ctx.params.type)
+    const password = ctx.params.password ?? ''
+    if (!SIX_DIGITS.test(password)) return fail('请输入六位支付密码')
+    if (type === 2) return user.pay_password === password ? ok([], '密码正确') : fail('支付密码错误')
+    if (type === 1) {
+      // setting without the old one is only for a user who has none
+      if (user.pay_password) return fail('已设置支付密码，请通过短信验证修改')
+      user.pay_password = password
+      return ok([], '设置成功')
+    }
+    if (type === 6) {
+      const mobile = need(ctx, 'mobile', '请输入手机号')
+      const code = need(ctx, 'code', '请输入验证码')
+      if (mobile !== user.mobile) return fail('手机号与账号不符')
+      // the code that getverifycode "sent" to this number
+      const sent = ctx.db.memo.get(`sms:${mobile}`) as { code: string; type: string } | undefined
+      if (!sent || sent.code !== code || String(sent.type) !== '6') return fail('验证码错误')
+      ctx.db.memo.delete(`sms:${mobile}`)
+      user.pay_password = password
+      return ok([], '设置成功')
+    }
+    return fail('参数错误')
+  })
+
+  r.post(api.money.get_my_money, (ctx) => {
+    const user = requireUser(ctx)
+    const balance = Number(user.balance ?? 0)
+    return ok({ user_money: yuan(balance), money: yuan(balance) })
+  })
+}

@@ -1,0 +1,148 @@
+import type { Ref } from 'vue'
+import { post } from '@/common/httpRequest'
+import { api } from '@/common/api'
+import { toast } from '@/common/common'
+import { message } from '@/common/utils/message'
+import { hideLoading } from '@/kit/ui'
+import { buildUrl, navigateTo, redirectTo } from '@/kit/navigator'
+import { PAY_CANCELED, PAY_OK, requestPayment, type PayProvider, type PaymentReport } from '@/kit/payment'
+
+/** What a host hands the pay-password keyboard's reference as. */
+export interface PayKeyboardHandle {
+  close(): void
+  clear(): void
+}
+
+/** The members of its host that the payment roads read and write. */
+export interface PaymentHost {
+  /** the order the balance road pays */
+  order_sn: Ref<string>
+  /** the pay-password keyboard is shown */
+  payShow: Ref<boolean>
+  /** the host's busy flag */
+  loading?: Ref<boolean>
+  /** called just before the keyboard is shown (popups close themselves) */
+  close?: () => void
+  /** the keyboard, closed after a successful balance payment */
+  passkeyborad?: Ref<PayKeyboardHandle | null | undefined>
+}
+
+export const PAY_PASSWORD_PAGE = '/pagesCenter/setting/change-pay-password'
+
+/** A pay password is exactly six digits. */
+export const isPayPassword = (value: unknown): value is string => typeof value === 'string' && /^\d{6}$/.test(value)
+
+/** A result that is never settled: the host never hears of this attempt again. */
+const pending = <T>() => new Promise<T>(() => undefined)
+
+/** Pays orders by WeChat Pay, Alipay or the balance, and hands over to the order detail. */
+export function useOrderPayment(host: PaymentHost) {
+  const idle = () => {
+    if (host.loading) host.loading.value = false
+  }
+
+  /** Replaces the page with the order's detail. */
+  function paySuccess(order_sn: string, orderType: number | string): void {
+    void redirectTo(buildUrl('/pagesOrder/order_detail', { order_sn, orderType }))
+  }
+
+  /** Runs the phone's payment service; `settleFailure` says whether a cancel or failure rejects. */
+  function pay<T>(provider: PayProvider, data: T, settleFailure: boolean): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      requestPayment(provider, data)
+        .then(
+          (report) => {
+            if (report?.errMsg === PAY_OK) resolve(data)
+          },
+          (report: PaymentReport) => {
+            message.info(report?.errMsg === PAY_CANCELED ? '取消支付' : '支付失败,请稍后重试')
+            if (settleFailure) reject(report)
+          },
+        )
+        .finally(idle)
+    })
+  }
+
+  async function paymentByWxpay<T = unknown>(order_sn: string, _orderType?: unknown): Promise<T> {
+    let res
+    try {
+      res = await post<T>(api.common.wechatpay, { order_sn, ismini: 0 })
+    } catch (err) {
+      idle()
+      toast('支付失败111')
+      throw err
+    }
+    if (Number(res?.code) === 1) return pay('wxpay', res.data, true)
+    idle()
+    message.info('订单无效，支付失败!')
+    throw undefined
+  }
+
+  async function paymentByAlipay<T = unknown>(order_sn: string, _orderType?: unknown): Promise<T> {
+    let res
+    try {
+      res = await post<T>(api.common.alipay, { order_sn })
+    } catch {
+      idle()
+      throw undefined
+    }
+    if (Number(res?.code) === 1) return pay('alipay', res.data, false)
+    idle()
+    message.info('订单无效，支付失败')
+    throw undefined
+  }
+
+  /** Shows the keyboard when a pay password is set, else sends the user to set one; never fulfilled. */
+  async function paymentByBalanceIsSetPass(amount: unknown): Promise<never> {
+    let res
+    try {
+      res = await post(api.operation.getPassword, { pay_money: amount })
+    } catch (err) {
+      idle()
+      throw err
+    }
+    if (Number(res?.code) === 1) {
+      host.close?.()
+      host.payShow.value = true
+    } else {
+      idle()
+      message.info(res?.msg ?? '')
+      void navigateTo(PAY_PASSWORD_PAGE)
+    }
+    return pending<never>()
+  }
+
+  /** Pays the host's order from the balance with the six digits. */
+  async function paymentByBalance<T = unknown>(password: string, _orderType?: unknown): Promise<T> {
+    // only six digits ever go to the back end
+    if (!isPayPassword(password)) throw undefined
+    const res = await post<T>(api.operation.get_customer_pay, { order_sn: host.order_sn.value, pay_pass: password })
+    if (Number(res?.code) === 1) {
+      hideLoading()
+      host.passkeyborad?.value?.close()
+      return res.data
+    }
+    toast(res?.msg ?? '')
+    throw undefined
+  }
+
+  /** Hides the keyboard. */
+  function payClose(): void {
+    host.payShow.value = false
+  }
+
+  return { paySuccess, paymentByWxpay, paymentByAlipay, paymentByBalanceIsSetPass, paymentByBalance, payClose }
+}
+
+/**
+ * Remembers the unpaid order a checkout made, so that another attempt after a cancelled
+ * or failed payment pays that order instead of creating a second one.
+ */
+export function useUnpaidOrder() {
+  let kept: { signature: string; order_sn: string } | null = null
+  return {
+    /** the order made for exactly this content, or '' */
+    reuse: (signature: string) => (kept?.signature === signature ? kept.order_sn : ''),
+    keep: (signature: string, order_sn: string) => void (kept = { signature, order_sn }),
+  }
+}

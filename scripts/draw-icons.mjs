@@ -58,10 +58,59 @@ icons['address.png'] =
   `<circle cx="12" cy="9.7" r="2.8" fill="#FFFFFF"/></svg>`
 icons['right-arrow.png'] = stroke('#B3B3B3', '<path d="M9 5l7 7-7 7"/>')
 
+// pay ways: a round badge with a mark
+const badge = (fill, mark) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="44" fill="${fill}"/>${mark}</svg>`
+const alipayMark =
+  '<path d="M30 34h36M48 26v16M34 44h28c-3 12-12 22-26 26M44 50c6 8 14 14 24 16" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>'
+const wxMark =
+  '<ellipse cx="41" cy="44" rx="18" ry="14" fill="#fff"/><ellipse cx="57" cy="56" rx="16" ry="12" fill="#fff" opacity=".85"/><circle cx="35" cy="41" r="2.6" fill="#07C160"/><circle cx="47" cy="41" r="2.6" fill="#07C160"/>'
+const walletMark =
+  '<rect x="24" y="32" width="48" height="34" rx="7" fill="none" stroke="#fff" stroke-width="5"/><path d="M24 42h48" stroke="#fff" stroke-width="5"/><circle cx="61" cy="54" r="3.5" fill="#fff"/>'
+icons['order/alipay.png'] = badge('#1677FF', alipayMark)
+icons['order/zfb.png'] = badge('#1677FF', alipayMark)
+icons['order/wxpay.png'] = badge('#07C160', wxMark)
+icons['order/wx.png'] = badge('#07C160', wxMark)
+icons['order/tolva.png'] = badge('#A882B1', walletMark)
+icons['order/yhk.png'] = badge('#E8A33D', walletMark)
+// choice marks: a filled tick, an empty ring
+const tick = (fill) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 72 72"><circle cx="36" cy="36" r="32" fill="${fill}"/><path d="M22 37l10 10 18-20" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/></svg>`
+const ring =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 72 72"><circle cx="36" cy="36" r="30" fill="#fff" stroke="#C9C9C9" stroke-width="4"/></svg>'
+icons['select.png'] = tick('#A882B1')
+icons['order/checked.png'] = tick('#A882B1')
+icons['order/null-select.png'] = ring
+icons['order/unchecked.png'] = ring
+icons['left_arrow.png'] =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 72 72"><path d="M44 14 22 36l22 22" stroke="#333" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/></svg>'
+// the pay keyboard's delete key
+icons['../../components/qo-pay-keyboard/static/del.png'] =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="72" viewBox="0 0 96 72"><path d="M30 10h56v52H30L8 36Z" fill="none" stroke="#333" stroke-width="5" stroke-linejoin="round"/><path d="M46 26l20 20M66 26 46 46" stroke="#333" stroke-width="5" stroke-linecap="round"/></svg>'
+// the trial in three steps, over the trial terms
+icons['order/rental-instructions.png'] =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="120" viewBox="0 0 690 120">` +
+  `<rect width="690" height="120" rx="16" fill="#F8F1FA"/>` +
+  [
+    ['交保证金', 115],
+    ['免费试用7天', 345],
+    ['归还或买断', 575],
+  ]
+    .map(
+      ([text, x], i) =>
+        `<circle cx="${x}" cy="42" r="20" fill="#A882B1"/><text x="${x}" y="49" font-size="20" font-family="sans-serif" fill="#fff" text-anchor="middle">${i + 1}</text>` +
+        `<text x="${x}" y="94" font-size="24" font-family="sans-serif" fill="#6E4D77" text-anchor="middle">${text}</text>`,
+    )
+    .join('') +
+  `<path d="M175 42h110M405 42h110" stroke="#D7C2DD" stroke-width="4" stroke-dasharray="8 8"/></svg>`
+
 const exe = process.env.CHROME_PATH || execSync('command -v chromium || command -v chromium-browser').toString().trim()
 const browser = await chromium.launch({ executablePath: exe })
 const page = await browser.newPage({ deviceScaleFactor: 1 })
+// optional arguments: draw only the files whose names contain one of them
+const only = process.argv.slice(2)
 for (const [file, svg] of Object.entries(icons)) {
+  if (only.length && !only.some((part) => file.includes(part))) continue
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
   const png = await page.locator('svg').screenshot({ omitBackground: true })
   mkdirSync(dirname(out(file)), { recursive: true })

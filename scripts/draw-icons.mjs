@@ -87,22 +87,14 @@ icons['left_arrow.png'] =
 // the pay keyboard's delete key
 icons['../../components/qo-pay-keyboard/static/del.png'] =
   '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="72" viewBox="0 0 96 72"><path d="M30 10h56v52H30L8 36Z" fill="none" stroke="#333" stroke-width="5" stroke-linejoin="round"/><path d="M46 26l20 20M66 26 46 46" stroke="#333" stroke-width="5" stroke-linecap="round"/></svg>'
-// the trial in three steps, over the trial terms
+// the trial in three steps, over the trial terms: deposit, seven free days, give back or keep
 icons['order/rental-instructions.png'] =
   `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="120" viewBox="0 0 690 120">` +
   `<rect width="690" height="120" rx="16" fill="#F8F1FA"/>` +
-  [
-    ['交保证金', 115],
-    ['免费试用7天', 345],
-    ['归还或买断', 575],
-  ]
-    .map(
-      ([text, x], i) =>
-        `<circle cx="${x}" cy="42" r="20" fill="#A882B1"/><text x="${x}" y="49" font-size="20" font-family="sans-serif" fill="#fff" text-anchor="middle">${i + 1}</text>` +
-        `<text x="${x}" y="94" font-size="24" font-family="sans-serif" fill="#6E4D77" text-anchor="middle">${text}</text>`,
-    )
-    .join('') +
-  `<path d="M175 42h110M405 42h110" stroke="#D7C2DD" stroke-width="4" stroke-dasharray="8 8"/></svg>`
+  `<circle cx="115" cy="60" r="30" fill="none" stroke="#A882B1" stroke-width="5"/><path d="M103 48l12 14 12-14M103 64h24M115 62v16" stroke="#A882B1" stroke-width="5" fill="none" stroke-linecap="round"/>` +
+  `<rect x="315" y="32" width="60" height="56" rx="8" fill="none" stroke="#A882B1" stroke-width="5"/><path d="M315 48h60M330 26v12M360 26v12M336 60h18l-10 20" stroke="#A882B1" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/>` +
+  `<path d="M548 46l27-14 27 14v30l-27 14-27-14Z M548 46l27 14 27-14M575 60v30" stroke="#A882B1" stroke-width="5" fill="none" stroke-linejoin="round"/>` +
+  `<path d="M175 60h110M405 60h110" stroke="#D7C2DD" stroke-width="4" stroke-dasharray="8 8"/></svg>`
 
 const exe = process.env.CHROME_PATH || execSync('command -v chromium || command -v chromium-browser').toString().trim()
 const browser = await chromium.launch({ executablePath: exe })

@@ -1,0 +1,155 @@
+import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { ref } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { api } from '@/common/api'
+import { setKit } from '@/kit/registry'
+import type { PaymentBackend } from '@/kit/payment'
+import { useOrderPayment, useUnpaidOrder, PAY_PASSWORD_PAGE } from '@/common/mixin/orderPayment'
+import { fakeUi } from './support/fakeUi'
+
+const net = vi.hoisted(() => ({ post: vi.fn() }))
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => true), redirectTo: vi.fn(async () => true) }))
+vi.mock('@/common/httpRequest', () => ({ post: net.post }))
+vi.mock('@/kit/navigator', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit/navigator')>()),
+  navigateTo: nav.navigateTo,
+  redirectTo: nav.redirectTo,
+}))
+
+type Outcome = 'ok' | 'cancel' | 'fail'
+let ui: ReturnType<typeof fakeUi>
+const started: { provider: string; orderInfo: unknown }[] = []
+
+function payWith(outcome: Outcome) {
+  const payment: PaymentBackend = {
+    async requestPayment(provider, orderInfo) {
+      started.push({ provider, orderInfo })
+      if (outcome === 'ok') return { errMsg: 'requestPayment:ok' }
+      throw { errMsg: outcome === 'cancel' ? 'requestPayment:fail canceled' : 'requestPayment:fail [payment:3]' }
+    },
+  }
+  setKit({ payment })
+}
+
+function host() {
+  const h = {
+    order_sn: ref('TV1'),
+    payShow: ref(false),
+    loading: ref(true),
+    close: vi.fn(),
+    passkeyborad: ref({ close: vi.fn(), clear: vi.fn() }),
+  }
+  return { h, pay: useOrderPayment(h) }
+}
+
+/** How a payment result stands once everything queued has run. */
+async function settled(p: Promise<unknown>): Promise<string> {
+  let state = 'pending'
+  p.then(
+    () => (state = 'fulfilled'),
+    () => (state = 'rejected'),
+  )
+  await flushPromises()
+  return state
+}
+
+beforeEach(() => {
+  ui = fakeUi()
+  setKit({ ui: ui.ui })
+  started.length = 0
+  net.post.mockReset()
+  nav.navigateTo.mockClear()
+  nav.redirectTo.mockClear()
+})
+
+describe('WeChat Pay and Alipay', () => {
+  it.each([
+    // road, answer code, service outcome, result, notices
+    ['wxpay', 1, 'ok', 'fulfilled', []],
+    ['wxpay', 1, 'cancel', 'rejected', ['取消支付']],
+    ['wxpay', 1, 'fail', 'rejected', ['支付失败,请稍后重试']],
+    ['wxpay', 0, 'ok', 'rejected', ['订单无效，支付失败!']],
+    ['alipay', 1, 'ok', 'fulfilled', []],
+    ['alipay', 1, 'cancel', 'pending', ['取消支付']],
+    ['alipay', 1, 'fail', 'pending', ['支付失败,请稍后重试']],
+    ['alipay', 0, 'ok', 'rejected', ['订单无效，支付失败']],
+  ] as const)('%s answered %s, service %s: %s, notices %j', async (road, code, outcome, result, notices) => {
+    payWith(outcome)
+    net.post.mockResolvedValue({ code, msg: '', data: 'order-string' })
+    const { h, pay } = host()
+    const p = road === 'wxpay' ? pay.paymentByWxpay('TV9') : pay.paymentByAlipay('TV9')
+    expect(await settled(p)).toBe(result)
+    expect(h.loading.value).toBe(false)
+    expect(ui.toasts).toEqual(notices)
+    expect(started).toEqual(code === 1 ? [{ provider: road, orderInfo: 'order-string' }] : [])
+    const [path, body] = net.post.mock.calls[0]
+    expect(path).toBe(road === 'wxpay' ? api.common.wechatpay : api.common.alipay)
+    expect(body).toEqual(road === 'wxpay' ? { order_sn: 'TV9', ismini: 0 } : { order_sn: 'TV9' })
+  })
+
+  it.each([
+    ['wxpay', 'rejected', ['支付失败111']],
+    ['alipay', 'rejected', []],
+  ] as const)('%s: a request without an answer is %s with notices %j', async (road, result, notices) => {
+    net.post.mockRejectedValue({ errMsg: 'request:fail' })
+    const { h, pay } = host()
+    expect(await settled(road === 'wxpay' ? pay.paymentByWxpay('TV9') : pay.paymentByAlipay('TV9'))).toBe(result)
+    expect(h.loading.value).toBe(false)
+    expect(ui.toasts).toEqual(notices)
+  })
+
+  it('paySuccess replaces the page with the order detail', () => {
+    host().pay.paySuccess('TV 1', 2)
+    expect(nav.redirectTo).toHaveBeenCalledWith('/pagesOrder/order_detail?order_sn=TV%201&orderType=2')
+  })
+})
+
+describe('balance', () => {
+  it('shows the keyboard when a pay password is set, and never settles', async () => {
+    net.post.mockResolvedValue({ code: 1, msg: '', data: [] })
+    const { h, pay } = host()
+    expect(await settled(pay.paymentByBalanceIsSetPass('540.00'))).toBe('pending')
+    expect(net.post).toHaveBeenCalledWith(api.operation.getPassword, { pay_money: '540.00' })
+    expect(h.close).toHaveBeenCalled()
+    expect(h.payShow.value).toBe(true)
+    expect(h.loading.value).toBe(true)
+  })
+
+  it('without a pay password tells the user and opens the pay-password page', async () => {
+    net.post.mockResolvedValue({ code: 0, msg: '请先设置支付密码', data: [] })
+    const { h, pay } = host()
+    expect(await settled(pay.paymentByBalanceIsSetPass('540.00'))).toBe('pending')
+    expect(h.payShow.value).toBe(false)
+    expect(h.loading.value).toBe(false)
+    expect(ui.toasts).toEqual(['请先设置支付密码'])
+    expect(nav.navigateTo).toHaveBeenCalledWith(PAY_PASSWORD_PAGE)
+  })
+
+  it.each([
+    ['paid', { code: 1, msg: '支付成功', data: { order_sn: 'TV1' } }, 'fulfilled', [], true],
+    ['refused', { code: 0, msg: '支付密码错误', data: [] }, 'rejected', ['支付密码错误'], false],
+  ])('%s: the result is %s', async (_name, answer, result, notices, keyboardClosed) => {
+    net.post.mockResolvedValue(answer)
+    const { h, pay } = host()
+    expect(await settled(pay.paymentByBalance('135790'))).toBe(result)
+    expect(net.post).toHaveBeenCalledWith(api.operation.get_customer_pay, { order_sn: 'TV1', pay_pass: '135790' })
+    expect(ui.toasts).toEqual(notices)
+    expect(h.passkeyborad.value.close).toHaveBeenCalledTimes(keyboardClosed ? 1 : 0)
+  })
+
+  it.each(['', '12345', '1234567', '12a456'])('sends nothing for the password %j', async (digits) => {
+    const { pay } = host()
+    expect(await settled(pay.paymentByBalance(digits))).toBe('rejected')
+    expect(net.post).not.toHaveBeenCalled()
+  })
+})
+
+describe('unpaid order', () => {
+  it('gives back the order made for the same content only', () => {
+    const unpaid = useUnpaidOrder()
+    expect(unpaid.reuse('a')).toBe('')
+    unpaid.keep('a', 'TV1')
+    expect(unpaid.reuse('a')).toBe('TV1')
+    expect(unpaid.reuse('b')).toBe('')
+  })
+})

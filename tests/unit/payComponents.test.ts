@@ -1,0 +1,96 @@
+import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+import KivPayMode from '@/components/kiv-payMode/kiv-payMode.vue'
+import QoPayKeyboard from '@/components/qo-pay-keyboard/qo-pay-keyboard.vue'
+import { api } from '@/common/api'
+
+const net = vi.hoisted(() => ({ post: vi.fn() }))
+vi.mock('@/common/httpRequest', () => ({ post: net.post }))
+
+beforeEach(() => {
+  net.post.mockReset()
+})
+
+describe('kiv-payMode', () => {
+  it.each([
+    ['the balance loaded', { code: 1, msg: '', data: { user_money: '1286.50' } }, 'Tolva余额（可用余额1286.50元）'],
+    ['the balance refused', { code: 0, msg: '', data: [] }, 'Tolva余额'],
+    ['the balance request failed', null, 'Tolva余额'],
+  ])('%s: the third row reads %s', async (_name, answer, title) => {
+    net.post.mockImplementation(() => (answer ? Promise.resolve(answer) : Promise.reject(new Error('request:fail'))))
+    const w = mount(KivPayMode)
+    await flushPromises()
+    expect(net.post).toHaveBeenCalledWith(api.money.get_my_money, { type: 0 })
+    expect(w.findAll('.kiv-payMode__title').map((t) => t.text())).toEqual(['支付宝', '微信', title])
+  })
+
+  it('marks the chosen row and reports a tap', async () => {
+    net.post.mockResolvedValue({ code: 0, data: [] })
+    const w = mount(KivPayMode, { props: { value: 2 } })
+    const marks = () => w.findAll('.kiv-payMode__mark').map((m) => m.attributes('src'))
+    expect(marks()).toEqual([
+      '/static/images/order/null-select.png',
+      '/static/images/select.png',
+      '/static/images/order/null-select.png',
+    ])
+    await w.findAll('.kiv-payMode__row')[2].trigger('click')
+    expect(w.emitted('input')).toEqual([[3]])
+    expect(w.emitted('update:value')).toEqual([[3]])
+  })
+})
+
+describe('qo-pay-keyboard', () => {
+  const stubs = { teleport: true }
+  const touch = { touches: [{ clientX: 0, clientY: 0 }] }
+  async function type(w: ReturnType<typeof mount>, keys: string) {
+    for (const key of keys) {
+      const button = w.findAll('.van-key').find((k) => k.text() === key)!
+      await button.trigger('touchstart', touch)
+      await button.trigger('touchend', touch)
+    }
+  }
+  const dots = (w: ReturnType<typeof mount>) =>
+    w.findAll('.van-password-input__item i').filter((i) => i.attributes('style')?.includes('visible') && !i.attributes('style')?.includes('hidden')).length
+
+  it('reports the sixth digit once and takes no seventh', async () => {
+    const w = mount(QoPayKeyboard, { props: { show: true, money: '540.00' }, global: { stubs } })
+    expect(w.text()).toContain('请输入支付密码')
+    expect(w.text()).toContain('￥540.00')
+    await type(w, '13579')
+    expect(w.emitted('callback')).toBeUndefined()
+    expect(dots(w)).toBe(5)
+    await type(w, '08')
+    expect(w.emitted('callback')).toEqual([['135790']])
+    expect(dots(w)).toBe(6)
+  })
+
+  it('clears on clear() and whenever it closes', async () => {
+    const w = mount(QoPayKeyboard, { props: { show: true, money: 1 }, global: { stubs } })
+    const api = w.vm as unknown as { clear(): void; close(): void }
+    await type(w, '123')
+    api.clear()
+    await flushPromises()
+    expect(dots(w)).toBe(0)
+
+    await type(w, '456')
+    api.close()
+    expect(w.emitted('close')).toHaveLength(1)
+    await w.setProps({ show: false })
+    await w.setProps({ show: true })
+    expect(dots(w)).toBe(0)
+
+    await type(w, '78')
+    await w.setProps({ show: false })
+    await w.setProps({ show: true })
+    expect(dots(w)).toBe(0)
+  })
+
+  it('deletes the last digit', async () => {
+    const w = mount(QoPayKeyboard, { props: { show: true }, global: { stubs } })
+    await type(w, '12')
+    const del = w.find('.van-key--delete')
+    await del.trigger('touchstart', touch)
+    await del.trigger('touchend', touch)
+    expect(dots(w)).toBe(1)
+  })
+})

@@ -1,5 +1,13 @@
 import { api } from '../../src/common/api'
-import { findGoods, goodsImages, goodsThumb, skuInfo, skuRows, specList, type GoodsRow } from '../../mock-backend/catalog'
+import {
+  findGoods,
+  goodsImages,
+  goodsThumb,
+  skuInfo,
+  skuRows,
+  specList,
+  type GoodsRow,
+} from '../../mock-backend/catalog'
 import type { Db } from '../../mock-backend/db'
 import { fail, ok, yuan } from '../../mock-backend/reply'
 import type { Router } from '../../mock-backend/router'

@@ -127,9 +127,9 @@ describe('paying through the payment provider', () => {
     const res = await post<string>(path, { order_sn: data.order_sn, ismini: 0 })
     expect(Number(res.code)).toBe(1)
     const simulator = paymentSimulator(async () => 'ok')
-    await expect(
-      simulator.requestPayment(channel as 'alipay' | 'wxpay', res.data),
-    ).resolves.toEqual({ errMsg: 'requestPayment:ok' })
+    await expect(simulator.requestPayment(channel as 'alipay' | 'wxpay', res.data)).resolves.toEqual({
+      errMsg: 'requestPayment:ok',
+    })
     expect(await detail(data.order_sn)).toMatchObject({ status: 2, pay_type: channel })
     expect(Number((await post(path, { order_sn: data.order_sn })).code)).toBe(0)
   })

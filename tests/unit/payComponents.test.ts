@@ -50,7 +50,9 @@ describe('qo-pay-keyboard', () => {
     }
   }
   const dots = (w: ReturnType<typeof mount>) =>
-    w.findAll('.van-password-input__item i').filter((i) => i.attributes('style')?.includes('visible') && !i.attributes('style')?.includes('hidden')).length
+    w
+      .findAll('.van-password-input__item i')
+      .filter((i) => i.attributes('style')?.includes('visible') && !i.attributes('style')?.includes('hidden')).length
 
   it('reports the sixth digit once and takes no seventh', async () => {
     const w = mount(QoPayKeyboard, { props: { show: true, money: '540.00' }, global: { stubs } })

@@ -1,4 +1,6 @@
 import { createApp, h, ref } from 'vue'
+import { ActionSheet } from 'vant'
+import 'vant/es/action-sheet/style'
 import { PAYMENT_SIMULATOR } from '@/config'
 import { override } from './registry'
 import { showModal } from './ui'
@@ -49,8 +51,6 @@ export type SimulatedOutcome = 'ok' | 'cancel' | 'fail'
 
 /** Asks the user of a development build how the payment should end. */
 async function askOutcome(provider: PayProvider): Promise<SimulatedOutcome> {
-  const { ActionSheet } = await import('vant')
-  await import('vant/es/action-sheet/style')
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

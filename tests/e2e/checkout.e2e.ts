@@ -1,0 +1,173 @@
+import { describe, it, expect, beforeEach } from 'vitest'
+import { useE2E } from './harness'
+import { findGoods, skuRows } from '../../mock-backend/catalog'
+import { createOrder, type OrderRow } from '../../mock-backend/routes/checkout'
+import type { MockUser } from '../../mock-backend/types'
+import { detailOf, serveGoodsDetail } from '../support/goodsDetail'
+
+const e = useE2E()
+
+beforeEach(() => serveGoodsDetail(e.mock.app.router))
+
+const orders = () => e.mock.app.db.table<OrderRow>('orders')
+const user = (id: number) => e.mock.app.db.table<MockUser>('users').find((u) => u.id === id)!
+
+/** The trial checkout of goods 1's first SKU, as the specification popup opens it. */
+function checkoutAddress() {
+  const detail = detailOf(e.mock.app.db, 1)
+  const sku = detail.sku_list[0]
+  const thumb = detail.spec_list[0].spec_value[0].thumb
+  return `/pagesShop/create_order?goods_id=1&sku_id=${sku.sku_id}&thumb=${encodeURIComponent(thumb)}`
+}
+
+/** Types digits on the pay keyboard. */
+async function typeDigits(digits: string) {
+  for (const d of digits) await e.page.getByRole('button', { name: d, exact: true }).tap()
+}
+
+/** The order detail was asked for: opened, or refused as not built yet in this build. */
+async function expectOrderDetail(order_sn: string, orderType: number) {
+  await expect
+    .poll(() => {
+      const hash = decodeURIComponent(new URL(e.page.url()).hash)
+      if (hash.startsWith('#/pagesOrder/order_detail'))
+        return hash.includes(`order_sn=${order_sn}`) && hash.includes(`orderType=${orderType}`)
+      return e.consoleLines.some((l) => l.includes('page "pagesOrder/order_detail" is not built yet'))
+    })
+    .toBe(true)
+}
+
+describe('trial checkout', () => {
+  it('shows the deposit, the trial terms and the default address, and pays by balance', async () => {
+    await e.signInAs(10001)
+    await e.open(checkoutAddress())
+    await e.page.getByText('确认试用订单').waitFor()
+    await e.page.getByText('文三路478号华星时代广场A座1602室').waitFor()
+    await e.page.getByText('已选：颜色:奶白 尺码:S').waitFor()
+    await e.page.getByText('确认收货7天后，为试用时间').waitFor()
+    await e.page.getByText('应交保证金：￥540.00', { exact: true }).waitFor()
+
+    await e.page.getByText(/^Tolva余额（可用余额1286.50元）$/).tap()
+    await e.page.getByText('支付保证金￥540.00').tap()
+    await e.page.getByText('请输入支付密码').waitFor()
+    await typeDigits('135790')
+
+    await e.page.getByText('保证金支付成功').waitFor()
+    expect(orders()).toHaveLength(1)
+    expect(orders()[0]).toMatchObject({ status: 2, pay_type: 'balance', order_type: 3, payable_money: 54000 })
+    expect(user(10001).balance).toBe(128650 - 54000)
+    await expectOrderDetail(orders()[0].order_sn, 1)
+  })
+
+  it('pays by Alipay through the simulator: a cancel keeps the order, the retry pays it', async () => {
+    await e.signInAs(10001)
+    await e.open(checkoutAddress())
+    const pay = e.page.getByText('支付保证金￥540.00')
+    await e.page.getByText('文三路478号华星时代广场A座1602室').waitFor()
+    await pay.tap()
+    const sheet = e.page.locator('.van-action-sheet')
+    await sheet.getByText('模拟支付宝').waitFor()
+    await sheet.getByText('取消支付').tap()
+    await e.page.locator('.van-toast').getByText('取消支付').waitFor()
+    expect(orders()).toHaveLength(1)
+    expect(orders()[0].status).toBe(0)
+
+    await pay.tap()
+    await sheet.getByText('支付成功').tap()
+    await e.page.getByText('保证金支付成功').waitFor()
+    expect(orders()).toHaveLength(1)
+    expect(orders()[0]).toMatchObject({ status: 2, pay_type: 'alipay' })
+    await e.page.getByText('确定', { exact: true }).tap()
+    await expectOrderDetail(orders()[0].order_sn, 1)
+  })
+
+  it('makes one order from rapid taps on the pay button', async () => {
+    await e.signInAs(10001)
+    await e.open(checkoutAddress())
+    await e.page.getByText('文三路478号华星时代广场A座1602室').waitFor()
+    const pay = e.page.getByText('支付保证金￥540.00')
+    await pay.evaluate((el) => {
+      for (let i = 0; i < 3; i++) (el as HTMLElement).click()
+    })
+    await e.page.locator('.van-action-sheet').getByText('模拟支付宝').waitFor()
+    expect(await e.page.locator('.van-action-sheet').count()).toBe(1)
+    await e.page.locator('.van-action-sheet').getByText('支付失败').tap()
+    await e.page.locator('.van-toast').getByText('支付失败,请稍后重试').waitFor()
+    expect(orders()).toHaveLength(1)
+    expect(orders()[0].status).toBe(0)
+  })
+})
+
+describe('cashier', () => {
+  /** An unpaid trial order of user `id`, placed directly on the stand-in. */
+  function unpaidOrder(id: number) {
+    const goods = findGoods(e.mock.app.db, 1)!
+    const addresses = e.mock.app.db.table<Record<string, unknown>>('addresses')
+    let address = addresses.find((a) => a.user_id === id)
+    if (!address) {
+      address = {
+        address_id: 900 + id,
+        user_id: id,
+        name: '周沐沐',
+        sex: 2,
+        mobile: '13900139000',
+        province: '上海市',
+        city: '上海市',
+        district: '徐汇区',
+        address: '漕溪北路88号3号楼1201室',
+        is_default: 1,
+        create_time: '2024-05-01 09:00:00',
+      }
+      addresses.push(address)
+    }
+    return createOrder({ db: e.mock.app.db }, user(id), {
+      order_type: 3,
+      sku_id: skuRows(goods)[0].sku_id,
+      number: 1,
+      address_id: Number(address.address_id),
+      pay_type: 'balance',
+    })
+  }
+
+  const cashier = (order: OrderRow, orderType = 1) =>
+    `/pagesShop/pay?order_sn=${order.order_sn}&money=540.00&orderType=${orderType}`
+
+  it('sends a user without a pay password to set one, then pays with it', async () => {
+    await e.signInAs(10002)
+    user(10002).balance = 100000
+    const order = unpaidOrder(10002)
+    await e.open(cashier(order))
+    await e.page.getByText('￥540.00').first().waitFor()
+    await e.page.getByText('支付剩余时间').waitFor()
+    await e.page.getByText('确认支付').tap()
+    await e.page.getByText('设置支付密码', { exact: true }).waitFor()
+    expect(new URL(e.page.url()).hash).toBe('#/pagesCenter/setting/change-pay-password')
+    await typeDigits('246810')
+    await e.page.getByText('请再次输入支付密码').waitFor()
+    await typeDigits('246810')
+    await expect.poll(() => user(10002).pay_password).toBe('246810')
+    await e.page.getByText('选择支付方式').waitFor()
+
+    await e.page.getByText('确认支付').tap()
+    await e.page.getByText('请输入支付密码').waitFor()
+    await typeDigits('246810')
+    await expect.poll(() => orders()[0].status).toBe(2)
+    expect(user(10002).balance).toBe(100000 - 54000)
+    await expectOrderDetail(order.order_sn, 1)
+  })
+
+  it('holds the back arrow with the leave dialog', async () => {
+    await e.signInAs(10001)
+    const order = unpaidOrder(10001)
+    await e.open(cashier(order, 2))
+    await e.page.getByText('选择支付方式').waitFor()
+    const title = e.page.getByText('确认要离开收银台?')
+    await e.page.locator('.van-nav-bar__left').tap()
+    await title.waitFor()
+    await e.page.getByText(/您的订单在\s*\d\d:\d\d:\d\d\s*内未支付将被取消,请尽快完成支付/).waitFor()
+    await e.page.getByText('继续支付').tap()
+    await title.waitFor({ state: 'hidden' })
+    expect(new URL(e.page.url()).hash).toContain('#/pagesShop/pay')
+    await e.page.getByText('支付剩余时间').waitFor()
+  })
+})

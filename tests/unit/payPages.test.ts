@@ -1,0 +1,164 @@
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { api } from '@/common/api'
+import { pages } from '@/pages'
+import { PageContext, pageContextKey } from '@/kit/navigator/context'
+import { setKit } from '@/kit/registry'
+import { $on } from '@/kit/events'
+import type { PaymentBackend } from '@/kit/payment'
+import KivButton from '@/components/kiv-button/kiv-button.vue'
+import MinCountdown from '@/components/min-countdown/min-countdown.vue'
+import Cashier from '@/pagesShop/pay.vue'
+import ChangePayPassword from '@/pagesCenter/setting/change-pay-password.vue'
+import { fakeUi } from './support/fakeUi'
+
+const net = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn() }))
+const nav = vi.hoisted(() => ({
+  navigateTo: vi.fn(async () => true),
+  redirectTo: vi.fn(async () => true),
+  navigateBack: vi.fn(async () => true),
+}))
+vi.mock('@/common/httpRequest', () => ({ post: net.post, get: net.get }))
+vi.mock('@/kit/navigator', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/kit/navigator')>()),
+  ...nav,
+}))
+
+let ui: ReturnType<typeof fakeUi>
+
+/** Mounts a page inside its page context and opens it with `query`. */
+async function openPage(page: Component, path: string, query: Record<string, string> = {}) {
+  const entry = pages.find((p) => p.path === path)!
+  const ctx = new PageContext(1, entry, query)
+  const w = mount(page, {
+    global: {
+      provide: { [pageContextKey as symbol]: ctx },
+      components: { 'kiv-button': KivButton, 'min-countdown': MinCountdown },
+      stubs: { teleport: true },
+    },
+    attachTo: document.body,
+  })
+  ctx.fire('load', query)
+  ctx.fire('show')
+  await flushPromises()
+  return { w, ctx }
+}
+
+beforeEach(() => {
+  ui = fakeUi()
+  setKit({ ui: ui.ui })
+  vi.useFakeTimers({ now: new Date('2026-09-01T10:00:00+08:00') })
+  net.post.mockReset()
+  net.get.mockReset()
+  for (const f of Object.values(nav)) f.mockClear()
+})
+afterEach(() => vi.useRealTimers())
+
+const nowS = () => Math.floor(Date.now() / 1000)
+
+describe('cashier', () => {
+  function answers(order: Record<string, unknown>, passwordSet = true) {
+    net.get.mockResolvedValue({ code: 1, msg: '', data: order })
+    net.post.mockImplementation(async (path: string) => {
+      if (path === api.money.get_my_money) return { code: 1, msg: '', data: { user_money: '1286.50' } }
+      if (path === api.operation.getPassword)
+        return passwordSet ? { code: 1, msg: '', data: [] } : { code: 0, msg: '请先设置支付密码', data: [] }
+      if (path === api.operation.get_customer_pay) return { code: 0, msg: '支付密码错误', data: [] }
+      return { code: 1, msg: '', data: 'order-string' }
+    })
+  }
+
+  it('shows the amount from the order, the balance and the time left', async () => {
+    answers({ order_sn: 'TV1', payable_money: '540.00', order_cancel_time: nowS() + 3600 + 61 })
+    const { w } = await openPage(Cashier, 'pagesShop/pay', { order_sn: 'TV1', money: '1.00', orderType: '1' })
+    expect(net.get).toHaveBeenCalledWith(api.common.get_order_detail, { order_sn: 'TV1' })
+    expect(w.text()).toContain('￥540.00')
+    expect(w.text()).toContain('余额支付（可用余额1286.50)')
+    expect(w.find('.cashier__left').text()).toBe('支付剩余时间：01:01:01')
+  })
+
+  it('goes back one page when the deadline passes, even with both countdowns running', async () => {
+    answers({ order_sn: 'TV1', payable_money: '540.00', order_cancel_time: nowS() + 5 })
+    const { w, ctx } = await openPage(Cashier, 'pagesShop/pay', { order_sn: 'TV1', orderType: '2' })
+    expect(ctx.fire('backPress', { from: 'backbutton' })).toBe(true)
+    await flushPromises()
+    expect(document.body.textContent).toContain('确认要离开收银台?')
+    expect(w.findAllComponents(MinCountdown)).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+    // a back the page starts itself is not held
+    expect(ctx.fire('backPress', { from: 'navigateBack' })).toBe(false)
+  })
+
+  it('keeps the pay button busy while the keyboard is up and lets a wrong password be typed again', async () => {
+    answers({ order_sn: 'TV1', payable_money: '540.00', order_cancel_time: nowS() + 600 })
+    const { w } = await openPage(Cashier, 'pagesShop/pay', { order_sn: 'TV1', orderType: '2' })
+    const pay = w.find('.cashier__foot .kiv-button')
+    await pay.trigger('click')
+    await pay.trigger('click')
+    await flushPromises()
+    expect(net.post.mock.calls.filter(([p]) => p === api.operation.getPassword)).toHaveLength(1)
+    const keyboard = w.findComponent({ name: 'qoPayKeyboard' })
+    expect(keyboard.props('show')).toBe(true)
+    keyboard.vm.$emit('callback', '000000')
+    await flushPromises()
+    expect(ui.toasts).toContain('支付密码错误')
+    expect(keyboard.props('show')).toBe(true)
+
+    const events: string[] = []
+    $on('updateTryOrderList', () => events.push('try'))
+    $on('updateBuyOrderList', () => events.push('buy'))
+    keyboard.vm.$emit('close')
+    await flushPromises()
+    expect(events).toEqual(['try', 'buy'])
+    expect(nav.redirectTo).toHaveBeenCalledWith('/pagesOrder/order_detail?order_sn=TV1&orderType=2')
+  })
+
+  it('after a paid WeChat payment opens the order detail with the kind it came with', async () => {
+    answers({ order_sn: 'TV1', payable_money: '540.00', order_cancel_time: nowS() + 600 })
+    const payment: PaymentBackend = { requestPayment: async () => ({ errMsg: 'requestPayment:ok' }) }
+    setKit({ payment })
+    const { w } = await openPage(Cashier, 'pagesShop/pay', { order_sn: 'TV1', orderType: '2' })
+    await w.findAll('.cashier__way')[1].trigger('click')
+    await w.find('.cashier__foot .kiv-button').trigger('click')
+    await flushPromises()
+    expect(nav.redirectTo).toHaveBeenCalledWith('/pagesOrder/order_detail?order_sn=TV1&orderType=2')
+  })
+})
+
+describe('pay-password page', () => {
+  it('leads a user who has a pay password to the SMS road', async () => {
+    net.post.mockResolvedValue({ code: 1, msg: '', data: [] })
+    await openPage(ChangePayPassword, 'pagesCenter/setting/change-pay-password')
+    expect(nav.redirectTo).toHaveBeenCalledWith('/pages/center/user_ipone')
+  })
+
+  it('asks for the new digits twice before it sends them', async () => {
+    net.post.mockImplementation(async (path: string) =>
+      path === api.operation.getPassword
+        ? { code: 0, msg: '请先设置支付密码', data: [] }
+        : { code: 1, msg: '', data: [] },
+    )
+    const { w } = await openPage(ChangePayPassword, 'pagesCenter/setting/change-pay-password')
+    await vi.advanceTimersByTimeAsync(500)
+    const panel = w.findComponent({ name: 'qoPaymentPassword' })
+    const keyboard = panel.findComponent({ name: 'van-number-keyboard' })
+    const type = (digits: string) => [...digits].forEach((d) => keyboard.vm.$emit('input', d))
+    expect(document.body.textContent).toContain('设置支付密码')
+
+    type('246810')
+    await flushPromises()
+    expect(document.body.textContent).toContain('请再次输入支付密码')
+    type('246811')
+    await flushPromises()
+    expect(document.body.textContent).toContain('两次输入的密码不一致，请重新设置')
+    expect(net.post.mock.calls.filter(([p]) => p === api.money.setPayPassword)).toHaveLength(0)
+
+    type('246810')
+    type('246810')
+    await flushPromises()
+    expect(net.post).toHaveBeenCalledWith(api.money.setPayPassword, { password: '246810', type: 1 })
+    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+  })
+})

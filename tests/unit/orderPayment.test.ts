@@ -145,11 +145,22 @@ describe('balance', () => {
 })
 
 describe('unpaid order', () => {
-  it('gives back the order made for the same content only', () => {
+  it('creates an order once per content and pays the same one on a retry', async () => {
+    net.post
+      .mockResolvedValueOnce({ code: 1, msg: '', data: { order_sn: 'TV1' } })
+      .mockResolvedValueOnce({ code: 0, msg: '库存不足', data: [] })
+      .mockRejectedValueOnce({ errMsg: 'request:fail' })
+      .mockResolvedValueOnce({ code: 1, msg: '', data: { order_sn: 'TV2' } })
     const unpaid = useUnpaidOrder()
-    expect(unpaid.reuse('a')).toBe('')
-    unpaid.keep('a', 'TV1')
-    expect(unpaid.reuse('a')).toBe('TV1')
-    expect(unpaid.reuse('b')).toBe('')
+    expect(await unpaid.orderFor('a', { order_type: 3 })).toBe('TV1')
+    expect(await unpaid.orderFor('a', { order_type: 3 })).toBe('TV1')
+    expect(net.post).toHaveBeenCalledTimes(1)
+    expect(net.post).toHaveBeenCalledWith(api.common.add_order, { order_type: 3 })
+    expect(await unpaid.orderFor('b', {})).toBe('')
+    expect(ui.toasts).toEqual(['库存不足'])
+    expect(await unpaid.orderFor('b', {})).toBe('')
+    expect(await unpaid.orderFor('b', {})).toBe('TV2')
+    expect(await unpaid.orderFor('b', {})).toBe('TV2')
+    expect(net.post).toHaveBeenCalledTimes(4)
   })
 })

@@ -3,7 +3,7 @@ import { post } from '@/common/httpRequest'
 import { api } from '@/common/api'
 import { toast } from '@/common/common'
 import { message } from '@/common/utils/message'
-import { hideLoading } from '@/kit/ui'
+import { hideLoading, showToast } from '@/kit/ui'
 import { buildUrl, navigateTo, redirectTo } from '@/kit/navigator'
 import { PAY_CANCELED, PAY_OK, requestPayment, type PayProvider, type PaymentReport } from '@/kit/payment'
 
@@ -141,8 +141,21 @@ export function useOrderPayment(host: PaymentHost) {
 export function useUnpaidOrder() {
   let kept: { signature: string; order_sn: string } | null = null
   return {
-    /** the order made for exactly this content, or '' */
-    reuse: (signature: string) => (kept?.signature === signature ? kept.order_sn : ''),
-    keep: (signature: string, order_sn: string) => void (kept = { signature, order_sn }),
+    /**
+     * The order for this content: the one made before, else a new one from `add_order`.
+     * '' when none could be made (a refusal's `msg` has been shown).
+     */
+    async orderFor(signature: string, fields: Record<string, unknown>): Promise<string> {
+      if (kept?.signature === signature) return kept.order_sn
+      try {
+        const res = await post<{ order_sn?: unknown }>(api.common.add_order, fields)
+        const sn = Number(res?.code) === 1 ? String(res.data?.order_sn ?? '') : ''
+        if (sn) kept = { signature, order_sn: sn }
+        else if (res?.msg) showToast({ title: res.msg, icon: 'none' })
+        return sn
+      } catch {
+        return ''
+      }
+    },
   }
 }

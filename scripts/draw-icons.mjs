@@ -51,6 +51,52 @@ icons['backTop.png'] =
   `<path d="M46 42h52" stroke="#333333" stroke-width="7" stroke-linecap="round"/>` +
   `<path d="M72 104V60M52 80l20-20 20 20" stroke="#333333" stroke-width="7" stroke-linecap="round" stroke-linejoin="round" fill="none"/></svg>`
 
+// share targets: a round badge with the provider's mark drawn from simple shapes
+const badge = (bg, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="46" fill="${bg}"/>${body}</svg>`
+icons['share/WeChat.png'] = badge(
+  '#2DC100',
+  '<ellipse cx="40" cy="42" rx="20" ry="16" fill="#fff"/><ellipse cx="58" cy="56" rx="17" ry="13.5" fill="#fff" stroke="#2DC100" stroke-width="2"/>' +
+    '<circle cx="33" cy="38" r="2.6" fill="#2DC100"/><circle cx="46" cy="38" r="2.6" fill="#2DC100"/><circle cx="53" cy="54" r="2.2" fill="#2DC100"/><circle cx="63" cy="54" r="2.2" fill="#2DC100"/>',
+)
+icons['share/QQ.png'] = badge(
+  '#12B7F5',
+  '<ellipse cx="48" cy="46" rx="15" ry="20" fill="#fff"/><ellipse cx="48" cy="68" rx="19" ry="6" fill="#fff"/>' +
+    '<circle cx="42" cy="40" r="3" fill="#12B7F5"/><circle cx="54" cy="40" r="3" fill="#12B7F5"/><path d="M38 52h20" stroke="#F5A623" stroke-width="4" stroke-linecap="round"/>',
+)
+icons['share/moments.png'] = badge(
+  '#FFFFFF',
+  '<circle cx="48" cy="48" r="46" fill="none" stroke="#EEEEEE" stroke-width="2"/>' +
+    ['#F5A623', '#2DC100', '#12B7F5', '#A882B1', '#F25C54', '#FFD23F']
+      .map((c, i) => `<path d="M48 48 L48 22 A26 26 0 0 1 70.5 35 Z" fill="${c}" transform="rotate(${i * 60} 48 48)"/>`)
+      .join('') +
+    '<circle cx="48" cy="48" r="9" fill="#fff"/>',
+)
+// address book: the default mark and the edit pencil
+icons['taber/address_mr.png'] =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="48" viewBox="0 0 96 48"><rect x="2" y="2" width="92" height="44" rx="22" fill="#A882B1"/>` +
+  `<path d="M30 24l10 10 26-20" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/></svg>`
+icons['user/editadd.png'] = stroke('#666666', '<path d="M4 20h16"/><path d="M14.5 4.5l4 4L9 18H5v-4z"/>')
+// trial instructions: pick → deposit → seven free days → give back or keep
+icons['goods/Lease-description.png'] =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="420" viewBox="0 0 750 420">` +
+  `<rect width="750" height="420" rx="24" fill="#FAF7FB"/>` +
+  `<path d="M105 170H645" stroke="#E2D6EA" stroke-width="6" stroke-dasharray="14 12"/>` +
+  [
+    '<path d="M-22 -10h44l-6 34h-32z" fill="none" stroke="#fff" stroke-width="5" stroke-linejoin="round"/><path d="M-10 -10v-8a10 10 0 0 1 20 0v8" fill="none" stroke="#fff" stroke-width="5"/>',
+    '<rect x="-26" y="-17" width="52" height="34" rx="6" fill="none" stroke="#fff" stroke-width="5"/><path d="M-26 -5h52" stroke="#fff" stroke-width="5"/>',
+    '<rect x="-24" y="-20" width="48" height="44" rx="6" fill="none" stroke="#fff" stroke-width="5"/><text x="0" y="18" font-size="30" font-weight="700" text-anchor="middle" fill="#fff" font-family="sans-serif">7</text>',
+    '<path d="M-20 -4a22 22 0 1 1 6 22" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/><path d="M-28 -14l8 12 11-9" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>',
+  ]
+    .map(
+      (glyph, i) =>
+        `<g transform="translate(${105 + i * 180} 170)"><circle r="62" fill="${['#C7A9D0', '#B593BF', '#A882B1', '#8E6A99'][i]}"/>${glyph}</g>` +
+        `<g transform="translate(${105 + i * 180} 290)"><circle r="22" fill="#fff" stroke="#A882B1" stroke-width="4"/>` +
+        `<text y="9" font-size="26" font-weight="700" text-anchor="middle" fill="#A882B1" font-family="sans-serif">${i + 1}</text></g>`,
+    )
+    .join('') +
+  `</svg>`
+
 const exe = process.env.CHROME_PATH || execSync('command -v chromium || command -v chromium-browser').toString().trim()
 const browser = await chromium.launch({ executablePath: exe })
 const page = await browser.newPage({ deviceScaleFactor: 1 })

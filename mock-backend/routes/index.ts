@@ -1,9 +1,11 @@
 import type { Router } from '../router'
 import account from './account'
+import product from './product'
 import system from './system'
 
 /** Every area's endpoints; each area module registers its own. */
 export function registerAll(router: Router): void {
   account(router)
+  product(router)
   system(router)
 }

@@ -96,6 +96,12 @@ icons['goods/Lease-description.png'] =
     )
     .join('') +
   `</svg>`
+// address card: a map pin at the left, a thin chevron at the right
+icons['address.png'] =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 24 24">` +
+  `<path d="M12 21.5s-7-6.3-7-11.8A7 7 0 0 1 19 9.7c0 5.5-7 11.8-7 11.8Z" fill="#A882B1"/>` +
+  `<circle cx="12" cy="9.7" r="2.8" fill="#FFFFFF"/></svg>`
+icons['right-arrow.png'] = stroke('#B3B3B3', '<path d="M9 5l7 7-7 7"/>')
 
 const exe = process.env.CHROME_PATH || execSync('command -v chromium || command -v chromium-browser').toString().trim()
 const browser = await chromium.launch({ executablePath: exe })

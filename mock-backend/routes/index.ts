@@ -1,11 +1,13 @@
 import type { Router } from '../router'
 import account from './account'
 import product from './product'
+import address from './address'
 import system from './system'
 
 /** Every area's endpoints; each area module registers its own. */
 export function registerAll(router: Router): void {
   account(router)
   product(router)
+  address(router)
   system(router)
 }

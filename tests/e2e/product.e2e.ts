@@ -6,7 +6,7 @@ const e = useE2E()
 /** A one-finger swipe from right to left, as the phone sends it. */
 async function swipeLeft(fromX: number, toX: number, y: number) {
   const cdp = await e.context.newCDPSession(e.page)
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
   await touch('touchStart', fromX)
   for (let i = 1; i <= 8; i++) await touch('touchMove', fromX + ((toX - fromX) * i) / 8)

@@ -43,11 +43,15 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     manifest: true,
     rolldownOptions: {
+      preserveEntrySignatures: 'allow-extension',
       output: {
+        strictExecutionOrder: true,
         codeSplitting: {
           groups: subPackages.map((root) => ({
             name: root,
             test: new RegExp(`[\\\\/]src[\\\\/]${root}[\\\\/]`),
+            // shared code (Vue, Vant, our components) stays in shared chunks
+            includeDependenciesRecursively: false,
           })),
         },
       },

@@ -1,9 +1,13 @@
 import type { Router } from '../router'
 import account from './account'
+import auth from './auth'
+import content from './content'
 import system from './system'
 
 /** Every area's endpoints; each area module registers its own. */
 export function registerAll(router: Router): void {
   account(router)
+  auth(router)
+  content(router)
   system(router)
 }

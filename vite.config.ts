@@ -45,6 +45,8 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
+          // a page's imports stay where they are shared, not pulled into its sub-package
+          includeDependenciesRecursively: false,
           groups: subPackages.map((root) => ({
             name: root,
             test: new RegExp(`[\\\\/]src[\\\\/]${root}[\\\\/]`),

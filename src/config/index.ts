@@ -54,4 +54,7 @@ export const PAYMENT_SIMULATOR = env.VITE_PAYMENT_SIMULATOR === '1'
 export const VERSION_CODE = 200
 
 /** The about page's footer: the maker's rights notice, two short lines. */
-export const ABOUT_FOOTER: readonly [string, string] = ['Tolva 版权所有', 'Copyright © 2024 Tolva. All Rights Reserved.']
+export const ABOUT_FOOTER: readonly [string, string] = [
+  'Tolva 版权所有',
+  'Copyright © 2024 Tolva. All Rights Reserved.',
+]

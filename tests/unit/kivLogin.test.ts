@@ -76,6 +76,16 @@ async function typeCode(w: VueWrapper, code: string) {
   await flushPromises()
 }
 
+/** An open popup on its code entry, the code sent to `phone`; resolves with that code. */
+async function toCodeEntry(phone = '13712345678') {
+  const w = await mountPopup()
+  await openForm(w)
+  await typePhone(w, phone)
+  await button(w, '获取验证码').trigger('click')
+  await settle(() => sentCode(phone) !== undefined)
+  return { w, code: sentCode(phone)! }
+}
+
 describe('kiv-login, SMS road', () => {
   it('shows the SMS form at once in a browser, without the one-tap method', async () => {
     const w = await mountPopup()
@@ -107,10 +117,7 @@ describe('kiv-login, SMS road', () => {
 
   it('sends a type-3 code, counts down from 60 and offers a new code when the count ends', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    const w = await mountPopup()
-    await openForm(w)
-    await typePhone(w, '13712345678')
-    await button(w, '获取验证码').trigger('click')
+    const { w } = await toCodeEntry()
     await settle(() => w.text().includes('60s后重新获取'))
     expect(sentCode('13712345678')).toMatch(/^\d{5}$/)
 
@@ -143,15 +150,10 @@ describe('kiv-login, SMS road', () => {
   })
 
   it('signs in on the fifth digit, registers the new number, stores the user and closes', async () => {
-    const w = await mountPopup()
-    await openForm(w)
-    await typePhone(w, '13712345678')
-    await button(w, '获取验证码').trigger('click')
-    await settle(() => sentCode('13712345678') !== undefined)
-
-    await typeCode(w, sentCode('13712345678')!.slice(0, 4))
+    const { w, code } = await toCodeEntry()
+    await typeCode(w, code.slice(0, 4))
     expect(w.emitted('loginComplete')).toBeUndefined()
-    await typeCode(w, sentCode('13712345678')!)
+    await typeCode(w, code)
     await settle(() => w.emitted('loginComplete')?.length === 1)
 
     const user = mock.app.db.table<MockUser>('users').find((u) => u.mobile === '13712345678')!
@@ -163,12 +165,7 @@ describe('kiv-login, SMS road', () => {
   })
 
   it('keeps a refused code in place, and editing back to five digits tries again', async () => {
-    const w = await mountPopup()
-    await openForm(w)
-    await typePhone(w, '13800138000')
-    await button(w, '获取验证码').trigger('click')
-    await settle(() => sentCode('13800138000') !== undefined)
-    const right = sentCode('13800138000')!
+    const { w, code: right } = await toCodeEntry('13800138000')
     const wrong = right === '11111' ? '22222' : '11111'
 
     await typeCode(w, wrong)
@@ -183,11 +180,7 @@ describe('kiv-login, SMS road', () => {
   })
 
   it('answers "下一步" with four digits by "请填写验证码！"', async () => {
-    const w = await mountPopup()
-    await openForm(w)
-    await typePhone(w, '13712345678')
-    await button(w, '获取验证码').trigger('click')
-    await settle(() => sentCode('13712345678') !== undefined)
+    const { w } = await toCodeEntry()
     await typeCode(w, '1234')
     await button(w, '下一步').trigger('click')
     expect(ui.toasts).toContain('请填写验证码！')
@@ -206,10 +199,7 @@ describe('kiv-login, SMS road', () => {
 
   it('resets to the number entry on the next open while the countdown keeps its seconds', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
-    const w = await mountPopup()
-    await openForm(w)
-    await typePhone(w, '13712345678')
-    await button(w, '获取验证码').trigger('click')
+    const { w } = await toCodeEntry()
     await settle(() => w.text().includes('60s后重新获取'))
     vi.advanceTimersByTime(5000)
     await w.findComponent(Popup).vm.$emit('update:show', false)

@@ -47,6 +47,8 @@ export default defineConfig({
       output: {
         strictExecutionOrder: true,
         codeSplitting: {
+          // a page's imports stay where they are shared, not pulled into its sub-package
+          includeDependenciesRecursively: false,
           groups: subPackages.map((root) => ({
             name: root,
             test: new RegExp(`[\\\\/]src[\\\\/]${root}[\\\\/]`),

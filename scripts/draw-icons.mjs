@@ -102,6 +102,35 @@ icons['address.png'] =
   `<path d="M12 21.5s-7-6.3-7-11.8A7 7 0 0 1 19 9.7c0 5.5-7 11.8-7 11.8Z" fill="#A882B1"/>` +
   `<circle cx="12" cy="9.7" r="2.8" fill="#FFFFFF"/></svg>`
 icons['right-arrow.png'] = stroke('#B3B3B3', '<path d="M9 5l7 7-7 7"/>')
+// sign-in popup: agreement tick, sheet close mark and the method row
+const disc = (fill, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 48 48"><circle cx="24" cy="24" r="23" fill="${fill}"/>${body}</svg>`
+icons['select.png'] =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="#A882B1"/>` +
+  `<path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#FFFFFF" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>`
+icons['noselect.png'] =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10.5" fill="#FFFFFF" stroke="#C8C8C8" stroke-width="1.5"/></svg>`
+icons['taber/zq-close.png'] = stroke('#999999', '<path d="M6 6l12 12M18 6 6 18"/>')
+icons['apple-login.png'] = disc(
+  '#111111',
+  '<path d="M29.6 14.2c-1.1 1.3-2.8 2.2-4.3 2.1-.2-1.6.6-3.3 1.6-4.4 1.1-1.3 3-2.2 4.4-2.2.2 1.7-.5 3.3-1.7 4.5Z" fill="#FFFFFF"/>' +
+    '<path d="M34.5 30.1c-.8 1.8-1.2 2.6-2.2 4.1-1.4 2.1-3.4 4.7-5.8 4.7-2.2 0-2.7-1.4-5.6-1.4-2.9 0-3.5 1.4-5.7 1.4-2.4 0-4.3-2.4-5.7-4.5-3.9-5.9-4.3-12.9-1.9-16.6 1.7-2.6 4.4-4.2 7-4.2 2.6 0 4.2 1.4 6.3 1.4 2.1 0 3.3-1.4 6.3-1.4 2.3 0 4.7 1.2 6.4 3.4-5.6 3.1-4.7 11.1.9 13.1Z" fill="#FFFFFF"/>',
+)
+icons['oneClick-login.png'] = disc(
+  '#A882B1',
+  '<rect x="17" y="11" width="14" height="26" rx="3" fill="none" stroke="#FFFFFF" stroke-width="2.4"/><path d="M22 33h4" stroke="#FFFFFF" stroke-width="2.4" stroke-linecap="round"/>' +
+    '<path d="M25.5 16l-3.5 6h4l-3 6" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>',
+)
+icons['code-login.png'] = disc(
+  '#F3A33A',
+  '<rect x="12" y="15" width="24" height="18" rx="3" fill="none" stroke="#FFFFFF" stroke-width="2.4"/><path d="M13 17l11 8 11-8" fill="none" stroke="#FFFFFF" stroke-width="2.4" stroke-linejoin="round"/>',
+)
+icons['weixin-login.png'] = disc(
+  '#2DC100',
+  '<ellipse cx="20.5" cy="21" rx="9" ry="7.5" fill="#FFFFFF"/><path d="M15 26.5l-1.5 3.5 4-2Z" fill="#FFFFFF"/>' +
+    '<ellipse cx="29" cy="28" rx="7.5" ry="6.2" fill="#FFFFFF" stroke="#2DC100" stroke-width="1.4"/><path d="M33.5 32.5l1.3 3-3.4-1.7Z" fill="#FFFFFF"/>' +
+    '<circle cx="17.5" cy="19.5" r="1.2" fill="#2DC100"/><circle cx="23.5" cy="19.5" r="1.2" fill="#2DC100"/><circle cx="26.5" cy="27" r="1" fill="#2DC100"/><circle cx="31.5" cy="27" r="1" fill="#2DC100"/>',
+)
 
 const exe = process.env.CHROME_PATH || execSync('command -v chromium || command -v chromium-browser').toString().trim()
 const browser = await chromium.launch({ executablePath: exe })

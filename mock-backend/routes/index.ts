@@ -2,6 +2,8 @@ import type { Router } from '../router'
 import account from './account'
 import product from './product'
 import address from './address'
+import auth from './auth'
+import content from './content'
 import system from './system'
 
 /** Every area's endpoints; each area module registers its own. */
@@ -9,5 +11,7 @@ export function registerAll(router: Router): void {
   account(router)
   product(router)
   address(router)
+  auth(router)
+  content(router)
   system(router)
 }

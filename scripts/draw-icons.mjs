@@ -58,6 +58,22 @@ icons['address.png'] =
   `<circle cx="12" cy="9.7" r="2.8" fill="#FFFFFF"/></svg>`
 icons['right-arrow.png'] = stroke('#B3B3B3', '<path d="M9 5l7 7-7 7"/>')
 
+// order screens: chosen / not chosen marks, the back arrow of the cancelled page, an empty order list
+icons['select.png'] =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 24 24">` +
+  `<circle cx="12" cy="12" r="10" fill="#333333"/>` +
+  `<path d="M7.5 12.3l3 3 6-6.3" stroke="#FFFFFF" stroke-width="2" fill="none" stroke-linecap="round" stroke-linejoin="round"/></svg>`
+icons['noselect.png'] =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 24 24">` +
+  `<circle cx="12" cy="12" r="9.2" fill="#FFFFFF" stroke="#CCCCCC" stroke-width="1.6"/></svg>`
+icons['left_arrow.png'] = stroke('#333333', '<path d="M15 5l-7 7 7 7"/>')
+icons['order/empty.png'] =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">` +
+  `<ellipse cx="200" cy="258" rx="130" ry="14" fill="#EEEAF1"/>` +
+  `<path d="M130 110h140l-12 130H142Z" fill="#FBFAFC" stroke="#CFC6D5" stroke-width="4" stroke-linejoin="round"/>` +
+  `<path d="M165 110v-18a35 35 0 0 1 70 0v18" stroke="#A882B1" stroke-width="5" fill="none" stroke-linecap="round"/>` +
+  `<path d="M170 170h60M178 198h44" stroke="#E2DCE6" stroke-width="9" stroke-linecap="round"/></svg>`
+
 const exe = process.env.CHROME_PATH || execSync('command -v chromium || command -v chromium-browser').toString().trim()
 const browser = await chromium.launch({ executablePath: exe })
 const page = await browser.newPage({ deviceScaleFactor: 1 })

@@ -196,7 +196,7 @@ export function orderTabs(type: ListType): OrderTab[] {
 /** The name of a status in the table of the list type; '' when the table has none. */
 export function statusName(status: unknown, type: unknown): string {
   const table = listTypeOf(type) === 1 ? rentOrderStatus : buyOrderStatus
-  const code = Number(status)
+  const code = status === null || status === undefined || String(status).trim() === '' ? NaN : Number(status)
   return Number.isInteger(code) && Object.hasOwn(table, code) ? table[code] : ''
 }
 

@@ -1,9 +1,10 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { statusName, hasPost, addressIdOf, orderTabs } from '@/common/order'
 import { statusLine } from '@/components/kiv-orderTabs/statusLine'
+import type { OrderInfo } from '@/common/order'
 import { pageTitle, getDiffDay } from '@/pagesOrder/orderDetailView'
 
-const left = (row: object, type: number, key = 'all') => {
+const left = (row: OrderInfo, type: number, key = 'all') => {
   const l = statusLine(row, type, key).left
   return l.kind === 'text' ? l.text : `countdown ${l.target}`
 }

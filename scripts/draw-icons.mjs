@@ -132,6 +132,15 @@ icons['weixin-login.png'] = disc(
     '<circle cx="17.5" cy="19.5" r="1.2" fill="#2DC100"/><circle cx="23.5" cy="19.5" r="1.2" fill="#2DC100"/><circle cx="26.5" cy="27" r="1" fill="#2DC100"/><circle cx="31.5" cy="27" r="1" fill="#2DC100"/>',
 )
 
+// order screens: the back arrow of the cancelled page, an empty order list (the chosen marks are drawn above)
+icons['left_arrow.png'] = stroke('#333333', '<path d="M15 5l-7 7 7 7"/>')
+icons['order/empty.png'] =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">` +
+  `<ellipse cx="200" cy="258" rx="130" ry="14" fill="#EEEAF1"/>` +
+  `<path d="M130 110h140l-12 130H142Z" fill="#FBFAFC" stroke="#CFC6D5" stroke-width="4" stroke-linejoin="round"/>` +
+  `<path d="M165 110v-18a35 35 0 0 1 70 0v18" stroke="#A882B1" stroke-width="5" fill="none" stroke-linecap="round"/>` +
+  `<path d="M170 170h60M178 198h44" stroke="#E2DCE6" stroke-width="9" stroke-linecap="round"/></svg>`
+
 const exe = process.env.CHROME_PATH || execSync('command -v chromium || command -v chromium-browser').toString().trim()
 const browser = await chromium.launch({ executablePath: exe })
 const page = await browser.newPage({ deviceScaleFactor: 1 })

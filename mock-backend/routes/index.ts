@@ -4,6 +4,7 @@ import product from './product'
 import address from './address'
 import auth from './auth'
 import content from './content'
+import orders from './orders'
 import system from './system'
 
 /** Every area's endpoints; each area module registers its own. */
@@ -13,5 +14,6 @@ export function registerAll(router: Router): void {
   address(router)
   auth(router)
   content(router)
+  orders(router)
   system(router)
 }

@@ -1,12 +1,14 @@
-import type { App, Component } from 'vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
 import kivEmpty from '@/components/kiv-empty/kiv-empty.vue'
-import kivLogin from '@/components/kiv-login/kiv-login.vue'
-import kivOrderInfo from '@/components/kiv-orderInfo/kiv-orderInfo.vue'
+import kivLogin from '@/components/kiv-login/lazy'
 import kivCardContainer from '@/components/kiv-cardContainer/kiv-cardContainer.vue'
-import kivOrderGoods from '@/components/kiv-orderGoods/kiv-orderGoods.vue'
 import minCountdown from '@/components/min-countdown/min-countdown.vue'
 import kivLoadingPage from '@/components/kiv-loadingPage/kiv-loadingPage.vue'
 import kivButton from '@/components/kiv-button/kiv-button.vue'
+
+// Larger ones load when a page first draws them, keeping them off the first screen.
+const kivOrderInfo = defineAsyncComponent(() => import('@/components/kiv-orderInfo/kiv-orderInfo.vue'))
+const kivOrderGoods = defineAsyncComponent(() => import('@/components/kiv-orderGoods/kiv-orderGoods.vue'))
 
 /**
  * App-wide components, registered under their tags in this order.

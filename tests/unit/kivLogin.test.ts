@@ -335,3 +335,15 @@ describe('kiv-login, one-tap road', () => {
     expect(w.text()).not.toContain('一键登录')
   })
 })
+
+describe('the popup as pages place it', () => {
+  it('opens once its code has loaded when a page asked before that', async () => {
+    const { default: LazyLogin } = await import('@/components/kiv-login/lazy')
+    const w = mount(LazyLogin, { global: { plugins: [pinia], components: { 'kiv-button': KivButton } } })
+    ;(w.vm as unknown as Popup).open()
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(w.findComponent(Popup).exists() && w.findComponent(Popup).props('show')).toBe(true)
+    })
+  })
+})

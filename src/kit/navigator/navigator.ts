@@ -129,15 +129,18 @@ export function createNavigator(options: NavigatorOptions) {
   }
 
   /** Opens a page: a tab page is shown, any other is placed by `place` and then opened. */
-  function openPage(url: string, place: (entry: StackEntry) => Promise<void>): Promise<boolean> {
+  function openPage(url: string, place: (entry: StackEntry) => void): Promise<boolean> {
     return serial(async () => {
       const target = resolvePage(url)
       if (!target) return false
       if (target.page.tab) await showTab(target.page, target.loader)
       else {
         const entry = await makeEntry(target.page, target.query, target.loader)
-        await place(entry)
-        await waitOpen(entry)
+        // listen for the page's first draw before placing it
+        const opened = open(entry)
+        place(entry)
+        await nextTick()
+        await opened
       }
       sync()
       return true
@@ -153,7 +156,7 @@ export function createNavigator(options: NavigatorOptions) {
 
     /** Opens a page on top of the stack; false when it could not be opened. */
     navigateTo(url: string): Promise<boolean> {
-      return openPage(url, async (entry) => {
+      return openPage(url, (entry) => {
         top()?.ctx.fire('hide')
         state.stack = [...state.stack, entry]
       })
@@ -161,7 +164,7 @@ export function createNavigator(options: NavigatorOptions) {
 
     /** Replaces the top page. */
     redirectTo(url: string): Promise<boolean> {
-      return openPage(url, async (entry) => {
+      return openPage(url, (entry) => {
         const old = top()
         if (old && !old.ctx.page.tab) {
           close(old)

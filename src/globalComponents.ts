@@ -1,5 +1,6 @@
 import type { App, Component } from 'vue'
 import kivEmpty from '@/components/kiv-empty/kiv-empty.vue'
+import kivHotGoods from '@/components/kiv-hotGoods/kiv-hotGoods.vue'
 import kivCardContainer from '@/components/kiv-cardContainer/kiv-cardContainer.vue'
 import minCountdown from '@/components/min-countdown/min-countdown.vue'
 import kivLoadingPage from '@/components/kiv-loadingPage/kiv-loadingPage.vue'
@@ -11,6 +12,7 @@ import kivButton from '@/components/kiv-button/kiv-button.vue'
  */
 const components: [tag: string, component: Component][] = [
   ['kiv-empty', kivEmpty],
+  ['kiv-hotGoods', kivHotGoods],
   ['kiv-cardContainer', kivCardContainer],
   ['min-countdown', minCountdown],
   ['kiv-loadingPage', kivLoadingPage],

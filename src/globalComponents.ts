@@ -1,7 +1,10 @@
 import type { App, Component } from 'vue'
 import kivEmpty from '@/components/kiv-empty/kiv-empty.vue'
+import kivLogin from '@/components/kiv-login/kiv-login.vue'
 import kivHotGoods from '@/components/kiv-hotGoods/kiv-hotGoods.vue'
+import kivOrderInfo from '@/components/kiv-orderInfo/kiv-orderInfo.vue'
 import kivCardContainer from '@/components/kiv-cardContainer/kiv-cardContainer.vue'
+import kivOrderGoods from '@/components/kiv-orderGoods/kiv-orderGoods.vue'
 import minCountdown from '@/components/min-countdown/min-countdown.vue'
 import kivLoadingPage from '@/components/kiv-loadingPage/kiv-loadingPage.vue'
 import kivButton from '@/components/kiv-button/kiv-button.vue'
@@ -12,8 +15,11 @@ import kivButton from '@/components/kiv-button/kiv-button.vue'
  */
 const components: [tag: string, component: Component][] = [
   ['kiv-empty', kivEmpty],
+  ['kiv-login', kivLogin],
   ['kiv-hotGoods', kivHotGoods],
+  ['kiv-orderInfo', kivOrderInfo],
   ['kiv-cardContainer', kivCardContainer],
+  ['kiv-orderGoods', kivOrderGoods],
   ['min-countdown', minCountdown],
   ['kiv-loadingPage', kivLoadingPage],
   ['kiv-button', kivButton],

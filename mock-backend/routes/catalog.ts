@@ -21,13 +21,6 @@ interface CategoryRow {
   name: string
 }
 
-interface ArticleRow {
-  id: number
-  title: string
-  add_time: string
-  body: string
-}
-
 /** Bags: the second-hand luxury kind of the popular list. */
 const BAG_CATEGORIES = new Set([7, 8, 9, 10])
 const HOT_ON_HOME = 8
@@ -148,11 +141,6 @@ export default function catalog(r: Router): void {
       if (at >= 0) table.splice(at, 1)
     }
     return ok([], '取消收藏成功')
-  })
-
-  r.post(api.operation.get_art_detail, (ctx) => {
-    const article = ctx.db.table<ArticleRow>('articles').find((a) => a.id === Number(ctx.params.id))
-    return article ? ok(article) : fail('文章不存在')
   })
 }
 

@@ -1,14 +1,5 @@
-import {
-  closeToast,
-  showConfirmDialog,
-  showDialog,
-  showImagePreview,
-  showLoadingToast,
-  showToast as vantToast,
-} from 'vant'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
 import { override } from './registry'
 
 export interface ToastOptions {
@@ -59,6 +50,8 @@ const browserUi: UiBackend = {
       confirmButtonText: confirmText ?? '确定',
       confirmButtonColor: confirmColor || undefined,
     }
+    // dialogs and the preview load on first use, keeping them off the first screen
+    const { showConfirmDialog, showDialog } = await import('./uiDialog')
     try {
       await (showCancel ? showConfirmDialog(options) : showDialog(options))
       return { confirm: true, cancel: false }
@@ -73,7 +66,9 @@ const browserUi: UiBackend = {
     closeToast()
   },
   previewImage(urls, current) {
-    showImagePreview({ images: urls, startPosition: current })
+    void import('./uiPreview').then(({ showImagePreview }) =>
+      showImagePreview({ images: urls, startPosition: current }),
+    )
   },
 }
 

@@ -1,0 +1,3 @@
+// Loaded on first use by ui.ts.
+export { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'

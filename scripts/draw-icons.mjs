@@ -141,6 +141,63 @@ icons['order/empty.png'] =
   `<path d="M165 110v-18a35 35 0 0 1 70 0v18" stroke="#A882B1" stroke-width="5" fill="none" stroke-linecap="round"/>` +
   `<path d="M170 170h60M178 198h44" stroke="#E2DCE6" stroke-width="9" stroke-linecap="round"/></svg>`
 
+// goods card: collection stars
+const svg = (w, h, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+const star = 'M48 12l10.6 22.4 24.4 3.2-17.8 17 4.4 24.2L48 67.2 26.4 78.8l4.4-24.2-17.8-17 24.4-3.2Z'
+icons['goods/star-null.png'] = svg(
+  96,
+  96,
+  `<circle cx="48" cy="48" r="46" fill="#000000" fill-opacity=".18"/><path d="${star}" fill="none" stroke="#FFFFFF" stroke-width="6" stroke-linejoin="round"/>`,
+)
+icons['goods/star-active.png'] = svg(
+  96,
+  96,
+  `<circle cx="48" cy="48" r="46" fill="#000000" fill-opacity=".18"/><path d="${star}" fill="#FFC93C" stroke="#FFC93C" stroke-width="6" stroke-linejoin="round"/>`,
+)
+// sort arrows: down, up and neutral
+const tri = (up, down) =>
+  svg(40, 56, `<path d="M20 6 34 24H6Z" fill="${up}"/><path d="M20 50 34 32H6Z" fill="${down}"/>`)
+icons['home/xia.png'] = tri('#D8D8D8', '#A882B1')
+icons['home/shang.png'] = tri('#A882B1', '#D8D8D8')
+icons['home/pxkong.png'] = tri('#D8D8D8', '#D8D8D8')
+icons['cleartext.png'] = svg(
+  64,
+  64,
+  `<circle cx="32" cy="32" r="28" fill="#C8C8CC"/><path d="M22 22l20 20M42 22 22 42" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round"/>`,
+)
+// home header: a gift box for invitations
+icons['home/invite.png'] = svg(
+  112,
+  112,
+  `<rect x="18" y="44" width="76" height="54" rx="8" fill="#FFFFFF" stroke="#A882B1" stroke-width="6"/>` +
+    `<rect x="12" y="30" width="88" height="20" rx="6" fill="#F2C6D8" stroke="#A882B1" stroke-width="6"/>` +
+    `<path d="M56 30v68" stroke="#A882B1" stroke-width="6"/>` +
+    `<path d="M56 30c-8-16-28-18-28-6s20 6 28 6c8 0 28 6 28-6s-20-10-28 6Z" fill="#F2C6D8" stroke="#A882B1" stroke-width="5" stroke-linejoin="round"/>`,
+)
+// the luxury tile: a handbag on a champagne card
+icons['home/luxury-ent.png'] = svg(
+  600,
+  460,
+  `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2F2A35"/><stop offset="1" stop-color="#5B4A6B"/></linearGradient></defs>` +
+    `<rect width="600" height="460" rx="28" fill="url(#g)"/>` +
+    `<path d="M215 210c0-60 30-96 85-96s85 36 85 96" fill="none" stroke="#E8D3A2" stroke-width="16" stroke-linecap="round"/>` +
+    `<rect x="160" y="200" width="280" height="190" rx="30" fill="#E8D3A2"/>` +
+    `<rect x="270" y="250" width="60" height="40" rx="8" fill="#2F2A35"/>` +
+    `<text x="300" y="74" font-size="50" font-family="sans-serif" font-weight="700" fill="#E8D3A2" text-anchor="middle">奢侈品专区</text>` +
+    `<text x="300" y="440" font-size="30" font-family="sans-serif" fill="#CFC6D5" text-anchor="middle">寄售 · 换购 · 二奢</text>`,
+)
+// the popular list's placard without a picture of its own
+icons['home/popular-rental-bgImg2.png'] = svg(
+  750,
+  520,
+  `<defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#E2D6FF"/><stop offset="1" stop-color="#FBF8FF"/></linearGradient></defs>` +
+    `<rect width="750" height="520" fill="url(#p)"/>` +
+    `<circle cx="600" cy="170" r="120" fill="#F2C6D8" opacity=".6"/><circle cx="120" cy="330" r="70" fill="#CFD8F6" opacity=".7"/>` +
+    `<text x="60" y="250" font-size="72" font-family="sans-serif" font-weight="700" fill="#5B4A6B">人气好物</text>` +
+    `<text x="62" y="310" font-size="32" font-family="sans-serif" fill="#7D6B8C">每周上新 · 月付试穿</text>`,
+)
+
 const exe = process.env.CHROME_PATH || execSync('command -v chromium || command -v chromium-browser').toString().trim()
 const browser = await chromium.launch({ executablePath: exe })
 const page = await browser.newPage({ deviceScaleFactor: 1 })

@@ -1,6 +1,7 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
 import kivEmpty from '@/components/kiv-empty/kiv-empty.vue'
 import kivLogin from '@/components/kiv-login/lazy'
+import kivHotGoods from '@/components/kiv-hotGoods/kiv-hotGoods.vue'
 import kivCardContainer from '@/components/kiv-cardContainer/kiv-cardContainer.vue'
 import minCountdown from '@/components/min-countdown/min-countdown.vue'
 import kivLoadingPage from '@/components/kiv-loadingPage/kiv-loadingPage.vue'
@@ -17,6 +18,7 @@ const kivOrderGoods = defineAsyncComponent(() => import('@/components/kiv-orderG
 const components: [tag: string, component: Component][] = [
   ['kiv-empty', kivEmpty],
   ['kiv-login', kivLogin],
+  ['kiv-hotGoods', kivHotGoods],
   ['kiv-orderInfo', kivOrderInfo],
   ['kiv-cardContainer', kivCardContainer],
   ['kiv-orderGoods', kivOrderGoods],

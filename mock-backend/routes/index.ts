@@ -5,6 +5,7 @@ import address from './address'
 import auth from './auth'
 import content from './content'
 import orders from './orders'
+import catalog from './catalog'
 import system from './system'
 
 /** Every area's endpoints; each area module registers its own. */
@@ -15,5 +16,6 @@ export function registerAll(router: Router): void {
   auth(router)
   content(router)
   orders(router)
+  catalog(router)
   system(router)
 }

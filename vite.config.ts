@@ -43,11 +43,17 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     manifest: true,
     rolldownOptions: {
+      preserveEntrySignatures: 'allow-extension',
       output: {
+        strictExecutionOrder: true,
         codeSplitting: {
+          // a page's imports stay where they are shared, not pulled into its sub-package
+          includeDependenciesRecursively: false,
           groups: subPackages.map((root) => ({
             name: root,
             test: new RegExp(`[\\\\/]src[\\\\/]${root}[\\\\/]`),
+            // shared code (Vue, Vant, our components) stays in shared chunks
+            includeDependenciesRecursively: false,
           })),
         },
       },

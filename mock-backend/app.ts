@@ -79,14 +79,15 @@ export function createMockApp(options: MockOptions = {}): MockApp {
     return db.table<MockUser>('users').find((u) => u.user_token === token)
   }
 
-  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-    const path = url.pathname.slice(prefix.length)
+  /** `testOnly`: a /__mock/ address of a route module, served without signature */
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, testOnly = false): Promise<void> {
+    const path = testOnly ? url.pathname.slice(1) : url.pathname.slice(prefix.length)
     const method = req.method ?? 'GET'
     const body = method === 'POST' ? await readBody(req) : Buffer.alloc(0)
     const type = String(req.headers['content-type'] ?? '')
     let params: Record<string, string> = Object.fromEntries(url.searchParams)
     let files: Ctx['files'] = []
-    let signed = true
+    let signed = !testOnly
     if (type.startsWith('multipart/form-data')) {
       const parsed = parseMultipart(body, type)
       params = { ...params, ...parsed.fields }
@@ -154,6 +155,11 @@ export function createMockApp(options: MockOptions = {}): MockApp {
       if (url.pathname === '/__mock/reset' && req.method === 'POST') {
         db.reset()
         send(res, 200, { ok: true })
+        return true
+      }
+      // test-only addresses that route modules register as "__mock/…"
+      if (url.pathname.startsWith('/__mock/') && router.find(url.pathname.slice(1), req.method ?? 'GET')) {
+        await handleApi(req, res, url, true)
         return true
       }
       return false

@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import type { AddressInfo } from 'node:net'
+import { gzipSync } from 'node:zlib'
 import { createMockApp, type MockApp, type MockOptions } from './app'
 
 const types: Record<string, string> = {
@@ -42,6 +43,12 @@ export function startMockServer(
         const inside = file.startsWith(normalize(dist))
         const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(dist, 'index.html')
         res.setHeader('content-type', types[extname(target)] ?? 'application/octet-stream')
+        // text goes compressed, as any web host sends it
+        const text = /\.(html|js|css|svg|json)$/.test(target)
+        if (text && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+          res.setHeader('content-encoding', 'gzip')
+          return res.end(gzipSync(readFileSync(target)))
+        }
         res.end(readFileSync(target))
       },
       (err) => {

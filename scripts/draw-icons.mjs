@@ -51,16 +51,154 @@ icons['backTop.png'] =
   `<path d="M46 42h52" stroke="#333333" stroke-width="7" stroke-linecap="round"/>` +
   `<path d="M72 104V60M52 80l20-20 20 20" stroke="#333333" stroke-width="7" stroke-linecap="round" stroke-linejoin="round" fill="none"/></svg>`
 
+// share targets: a round badge with the provider's mark drawn from simple shapes
+const badge = (bg, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="46" fill="${bg}"/>${body}</svg>`
+icons['share/WeChat.png'] = badge(
+  '#2DC100',
+  '<ellipse cx="40" cy="42" rx="20" ry="16" fill="#fff"/><ellipse cx="58" cy="56" rx="17" ry="13.5" fill="#fff" stroke="#2DC100" stroke-width="2"/>' +
+    '<circle cx="33" cy="38" r="2.6" fill="#2DC100"/><circle cx="46" cy="38" r="2.6" fill="#2DC100"/><circle cx="53" cy="54" r="2.2" fill="#2DC100"/><circle cx="63" cy="54" r="2.2" fill="#2DC100"/>',
+)
+icons['share/QQ.png'] = badge(
+  '#12B7F5',
+  '<ellipse cx="48" cy="46" rx="15" ry="20" fill="#fff"/><ellipse cx="48" cy="68" rx="19" ry="6" fill="#fff"/>' +
+    '<circle cx="42" cy="40" r="3" fill="#12B7F5"/><circle cx="54" cy="40" r="3" fill="#12B7F5"/><path d="M38 52h20" stroke="#F5A623" stroke-width="4" stroke-linecap="round"/>',
+)
+icons['share/moments.png'] = badge(
+  '#FFFFFF',
+  '<circle cx="48" cy="48" r="46" fill="none" stroke="#EEEEEE" stroke-width="2"/>' +
+    ['#F5A623', '#2DC100', '#12B7F5', '#A882B1', '#F25C54', '#FFD23F']
+      .map((c, i) => `<path d="M48 48 L48 22 A26 26 0 0 1 70.5 35 Z" fill="${c}" transform="rotate(${i * 60} 48 48)"/>`)
+      .join('') +
+    '<circle cx="48" cy="48" r="9" fill="#fff"/>',
+)
+// address book: the default mark and the edit pencil
+icons['taber/address_mr.png'] =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="48" viewBox="0 0 96 48"><rect x="2" y="2" width="92" height="44" rx="22" fill="#A882B1"/>` +
+  `<path d="M30 24l10 10 26-20" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/></svg>`
+icons['user/editadd.png'] = stroke('#666666', '<path d="M4 20h16"/><path d="M14.5 4.5l4 4L9 18H5v-4z"/>')
+// trial instructions: pick → deposit → seven free days → give back or keep
+icons['goods/Lease-description.png'] =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="420" viewBox="0 0 750 420">` +
+  `<rect width="750" height="420" rx="24" fill="#FAF7FB"/>` +
+  `<path d="M105 170H645" stroke="#E2D6EA" stroke-width="6" stroke-dasharray="14 12"/>` +
+  [
+    '<path d="M-22 -10h44l-6 34h-32z" fill="none" stroke="#fff" stroke-width="5" stroke-linejoin="round"/><path d="M-10 -10v-8a10 10 0 0 1 20 0v8" fill="none" stroke="#fff" stroke-width="5"/>',
+    '<rect x="-26" y="-17" width="52" height="34" rx="6" fill="none" stroke="#fff" stroke-width="5"/><path d="M-26 -5h52" stroke="#fff" stroke-width="5"/>',
+    '<rect x="-24" y="-20" width="48" height="44" rx="6" fill="none" stroke="#fff" stroke-width="5"/><text x="0" y="18" font-size="30" font-weight="700" text-anchor="middle" fill="#fff" font-family="sans-serif">7</text>',
+    '<path d="M-20 -4a22 22 0 1 1 6 22" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/><path d="M-28 -14l8 12 11-9" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>',
+  ]
+    .map(
+      (glyph, i) =>
+        `<g transform="translate(${105 + i * 180} 170)"><circle r="62" fill="${['#C7A9D0', '#B593BF', '#A882B1', '#8E6A99'][i]}"/>${glyph}</g>` +
+        `<g transform="translate(${105 + i * 180} 290)"><circle r="22" fill="#fff" stroke="#A882B1" stroke-width="4"/>` +
+        `<text y="9" font-size="26" font-weight="700" text-anchor="middle" fill="#A882B1" font-family="sans-serif">${i + 1}</text></g>`,
+    )
+    .join('') +
+  `</svg>`
 // address card: a map pin at the left, a thin chevron at the right
 icons['address.png'] =
   `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 24 24">` +
   `<path d="M12 21.5s-7-6.3-7-11.8A7 7 0 0 1 19 9.7c0 5.5-7 11.8-7 11.8Z" fill="#A882B1"/>` +
   `<circle cx="12" cy="9.7" r="2.8" fill="#FFFFFF"/></svg>`
 icons['right-arrow.png'] = stroke('#B3B3B3', '<path d="M9 5l7 7-7 7"/>')
+// sign-in popup: agreement tick, sheet close mark and the method row
+const disc = (fill, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 48 48"><circle cx="24" cy="24" r="23" fill="${fill}"/>${body}</svg>`
+icons['select.png'] =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="#A882B1"/>` +
+  `<path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#FFFFFF" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>`
+icons['noselect.png'] =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10.5" fill="#FFFFFF" stroke="#C8C8C8" stroke-width="1.5"/></svg>`
+icons['taber/zq-close.png'] = stroke('#999999', '<path d="M6 6l12 12M18 6 6 18"/>')
+icons['apple-login.png'] = disc(
+  '#111111',
+  '<path d="M29.6 14.2c-1.1 1.3-2.8 2.2-4.3 2.1-.2-1.6.6-3.3 1.6-4.4 1.1-1.3 3-2.2 4.4-2.2.2 1.7-.5 3.3-1.7 4.5Z" fill="#FFFFFF"/>' +
+    '<path d="M34.5 30.1c-.8 1.8-1.2 2.6-2.2 4.1-1.4 2.1-3.4 4.7-5.8 4.7-2.2 0-2.7-1.4-5.6-1.4-2.9 0-3.5 1.4-5.7 1.4-2.4 0-4.3-2.4-5.7-4.5-3.9-5.9-4.3-12.9-1.9-16.6 1.7-2.6 4.4-4.2 7-4.2 2.6 0 4.2 1.4 6.3 1.4 2.1 0 3.3-1.4 6.3-1.4 2.3 0 4.7 1.2 6.4 3.4-5.6 3.1-4.7 11.1.9 13.1Z" fill="#FFFFFF"/>',
+)
+icons['oneClick-login.png'] = disc(
+  '#A882B1',
+  '<rect x="17" y="11" width="14" height="26" rx="3" fill="none" stroke="#FFFFFF" stroke-width="2.4"/><path d="M22 33h4" stroke="#FFFFFF" stroke-width="2.4" stroke-linecap="round"/>' +
+    '<path d="M25.5 16l-3.5 6h4l-3 6" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>',
+)
+icons['code-login.png'] = disc(
+  '#F3A33A',
+  '<rect x="12" y="15" width="24" height="18" rx="3" fill="none" stroke="#FFFFFF" stroke-width="2.4"/><path d="M13 17l11 8 11-8" fill="none" stroke="#FFFFFF" stroke-width="2.4" stroke-linejoin="round"/>',
+)
+icons['weixin-login.png'] = disc(
+  '#2DC100',
+  '<ellipse cx="20.5" cy="21" rx="9" ry="7.5" fill="#FFFFFF"/><path d="M15 26.5l-1.5 3.5 4-2Z" fill="#FFFFFF"/>' +
+    '<ellipse cx="29" cy="28" rx="7.5" ry="6.2" fill="#FFFFFF" stroke="#2DC100" stroke-width="1.4"/><path d="M33.5 32.5l1.3 3-3.4-1.7Z" fill="#FFFFFF"/>' +
+    '<circle cx="17.5" cy="19.5" r="1.2" fill="#2DC100"/><circle cx="23.5" cy="19.5" r="1.2" fill="#2DC100"/><circle cx="26.5" cy="27" r="1" fill="#2DC100"/><circle cx="31.5" cy="27" r="1" fill="#2DC100"/>',
+)
+
+// order screens: the back arrow of the cancelled page, an empty order list (the chosen marks are drawn above)
+icons['left_arrow.png'] = stroke('#333333', '<path d="M15 5l-7 7 7 7"/>')
+icons['order/empty.png'] =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">` +
+  `<ellipse cx="200" cy="258" rx="130" ry="14" fill="#EEEAF1"/>` +
+  `<path d="M130 110h140l-12 130H142Z" fill="#FBFAFC" stroke="#CFC6D5" stroke-width="4" stroke-linejoin="round"/>` +
+  `<path d="M165 110v-18a35 35 0 0 1 70 0v18" stroke="#A882B1" stroke-width="5" fill="none" stroke-linecap="round"/>` +
+  `<path d="M170 170h60M178 198h44" stroke="#E2DCE6" stroke-width="9" stroke-linecap="round"/></svg>`
+
+// goods card: collection stars
+const svg = (w, h, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+const star = 'M48 12l10.6 22.4 24.4 3.2-17.8 17 4.4 24.2L48 67.2 26.4 78.8l4.4-24.2-17.8-17 24.4-3.2Z'
+icons['goods/star-null.png'] = svg(
+  96,
+  96,
+  `<circle cx="48" cy="48" r="46" fill="#000000" fill-opacity=".18"/><path d="${star}" fill="none" stroke="#FFFFFF" stroke-width="6" stroke-linejoin="round"/>`,
+)
+icons['goods/star-active.png'] = svg(
+  96,
+  96,
+  `<circle cx="48" cy="48" r="46" fill="#000000" fill-opacity=".18"/><path d="${star}" fill="#FFC93C" stroke="#FFC93C" stroke-width="6" stroke-linejoin="round"/>`,
+)
+// sort arrows: down, up and neutral
+const tri = (up, down) =>
+  svg(40, 56, `<path d="M20 6 34 24H6Z" fill="${up}"/><path d="M20 50 34 32H6Z" fill="${down}"/>`)
+icons['home/xia.png'] = tri('#D8D8D8', '#A882B1')
+icons['home/shang.png'] = tri('#A882B1', '#D8D8D8')
+icons['home/pxkong.png'] = tri('#D8D8D8', '#D8D8D8')
+icons['cleartext.png'] = svg(
+  64,
+  64,
+  `<circle cx="32" cy="32" r="28" fill="#C8C8CC"/><path d="M22 22l20 20M42 22 22 42" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round"/>`,
+)
+// home header: a gift box for invitations
+icons['home/invite.png'] = svg(
+  112,
+  112,
+  `<rect x="18" y="44" width="76" height="54" rx="8" fill="#FFFFFF" stroke="#A882B1" stroke-width="6"/>` +
+    `<rect x="12" y="30" width="88" height="20" rx="6" fill="#F2C6D8" stroke="#A882B1" stroke-width="6"/>` +
+    `<path d="M56 30v68" stroke="#A882B1" stroke-width="6"/>` +
+    `<path d="M56 30c-8-16-28-18-28-6s20 6 28 6c8 0 28 6 28-6s-20-10-28 6Z" fill="#F2C6D8" stroke="#A882B1" stroke-width="5" stroke-linejoin="round"/>`,
+)
+// the luxury tile: a handbag on a champagne card
+icons['home/luxury-ent.png'] = svg(
+  600,
+  460,
+  `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2F2A35"/><stop offset="1" stop-color="#5B4A6B"/></linearGradient></defs>` +
+    `<rect width="600" height="460" rx="28" fill="url(#g)"/>` +
+    `<path d="M215 210c0-60 30-96 85-96s85 36 85 96" fill="none" stroke="#E8D3A2" stroke-width="16" stroke-linecap="round"/>` +
+    `<rect x="160" y="200" width="280" height="190" rx="30" fill="#E8D3A2"/>` +
+    `<rect x="270" y="250" width="60" height="40" rx="8" fill="#2F2A35"/>` +
+    `<text x="300" y="74" font-size="50" font-family="sans-serif" font-weight="700" fill="#E8D3A2" text-anchor="middle">奢侈品专区</text>` +
+    `<text x="300" y="440" font-size="30" font-family="sans-serif" fill="#CFC6D5" text-anchor="middle">寄售 · 换购 · 二奢</text>`,
+)
+// the popular list's placard without a picture of its own
+icons['home/popular-rental-bgImg2.png'] = svg(
+  750,
+  520,
+  `<defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#E2D6FF"/><stop offset="1" stop-color="#FBF8FF"/></linearGradient></defs>` +
+    `<rect width="750" height="520" fill="url(#p)"/>` +
+    `<circle cx="600" cy="170" r="120" fill="#F2C6D8" opacity=".6"/><circle cx="120" cy="330" r="70" fill="#CFD8F6" opacity=".7"/>` +
+    `<text x="60" y="250" font-size="72" font-family="sans-serif" font-weight="700" fill="#5B4A6B">人气好物</text>` +
+    `<text x="62" y="310" font-size="32" font-family="sans-serif" fill="#7D6B8C">每周上新 · 月付试穿</text>`,
+)
 
 // pay ways: a round badge with a mark
-const badge = (fill, mark) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="44" fill="${fill}"/>${mark}</svg>`
 const alipayMark =
   '<path d="M30 34h36M48 26v16M34 44h28c-3 12-12 22-26 26M44 50c6 8 14 14 24 16" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>'
 const wxMark =
@@ -78,12 +216,9 @@ const tick = (fill) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 72 72"><circle cx="36" cy="36" r="32" fill="${fill}"/><path d="M22 37l10 10 18-20" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/></svg>`
 const ring =
   '<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 72 72"><circle cx="36" cy="36" r="30" fill="#fff" stroke="#C9C9C9" stroke-width="4"/></svg>'
-icons['select.png'] = tick('#A882B1')
 icons['order/checked.png'] = tick('#A882B1')
 icons['order/null-select.png'] = ring
 icons['order/unchecked.png'] = ring
-icons['left_arrow.png'] =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 72 72"><path d="M44 14 22 36l22 22" stroke="#333" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/></svg>'
 // the pay keyboard's delete key
 icons['../../components/qo-pay-keyboard/static/del.png'] =
   '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="72" viewBox="0 0 96 72"><path d="M30 10h56v52H30L8 36Z" fill="none" stroke="#333" stroke-width="5" stroke-linejoin="round"/><path d="M46 26l20 20M66 26 46 46" stroke="#333" stroke-width="5" stroke-linecap="round"/></svg>'

@@ -1,60 +1,11 @@
 import { randomBytes } from 'node:crypto'
 import { api } from '../../src/common/api'
 import { toFen } from '../../src/common/utils/money'
-import { findSku, goodsThumb } from '../catalog'
+import { findGoods, findSku } from '../catalog'
+import { findOrder, localText, orderRows, PAY_WINDOW_S, type OrderRow } from '../orders'
 import { fail, need, ok, Reply, requireUser, yuan } from '../reply'
 import type { Router } from '../router'
 import type { Ctx, MockUser } from '../types'
-
-/** One goods row of an order (money in fen). */
-export interface OrderGoodsRow {
-  goods_id: number
-  goods_name: string
-  goods_thumb: string
-  sku_id: number
-  sku_name: string
-  price: number
-  deposit_price: number
-  mouth_price: number
-  today_price: number
-  num: number
-}
-
-/** An order of the `orders` table (money in fen, deadlines in Unix seconds). */
-export interface OrderRow {
-  order_sn: string
-  user_id: number
-  /** 0 unpaid, 2 paid and awaiting shipment, -1/-2 cancelled … */
-  status: number
-  /** 1 buy, 3 trial */
-  order_type: number
-  pay_type: string
-  payable_money: number
-  order_money: number
-  express_price: number
-  remark: string
-  create_time: string
-  pay_time: string
-  /** Unix seconds: an unpaid order is cancelled at this moment */
-  order_cancel_time: number
-  expire_time: number
-  cancel_time: string
-  transaction_id: string
-  address_id: number
-  info: {
-    address_id: number
-    receiver_name: string
-    receiver_mobile: string
-    receiver_province: string
-    receiver_city: string
-    receiver_district: string
-    receiver_address: string
-  }
-  goods: OrderGoodsRow[]
-  /** the secret the last pay-order string carried to the payment provider */
-  pay_nonce?: string
-  [field: string]: unknown
-}
 
 interface AddressRow {
   address_id: number
@@ -67,41 +18,15 @@ interface AddressRow {
   address: string
 }
 
-/** How long an unpaid order waits for its payment. */
-export const PAY_WINDOW_S = 30 * 60
-
 const SIX_DIGITS = /^\d{6}$/
-const MONEY_FIELDS = ['payable_money', 'order_money', 'express_price'] as const
-const GOODS_MONEY = ['price', 'deposit_price', 'mouth_price', 'today_price'] as const
-
 const two = (n: number) => String(n).padStart(2, '0')
-export function dateText(d = new Date()): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
 const nowS = () => Math.floor(Date.now() / 1000)
-
-export const orders = (ctx: Pick<Ctx, 'db'>) => ctx.db.table<OrderRow>('orders')
-
-/** The order as the app receives it: yuan texts in place of fen. */
-export function orderView(row: OrderRow): Record<string, unknown> {
-  const { user_id: _owner, pay_nonce: _nonce, ...rest } = row
-  void _owner
-  void _nonce
-  const out: Record<string, unknown> = { ...rest }
-  for (const f of MONEY_FIELDS) out[f] = yuan(row[f])
-  out.goods = row.goods.map((g) => {
-    const goods: Record<string, unknown> = { ...g }
-    for (const f of GOODS_MONEY) goods[f] = yuan(g[f])
-    return goods
-  })
-  return out
-}
 
 let sequence = 0
 function newOrderSn(): string {
   const d = new Date()
   sequence = (sequence + 1) % 10000
-  return `TV${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}${two(d.getHours())}${two(d.getMinutes())}${two(d.getSeconds())}${String(sequence).padStart(4, '0')}`
+  return `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}${two(d.getHours())}${two(d.getMinutes())}${two(d.getSeconds())}${String(sequence).padStart(4, '0')}`
 }
 
 /** What an order charges now: the deposit of a trial, the unit price times the quantity of a purchase. */
@@ -133,23 +58,31 @@ export function createOrder(ctx: Pick<Ctx, 'db'>, user: MockUser, order: NewOrde
   if (!address) throw new Reply(fail('请选择收货地址'))
   const number = order.order_type === 3 ? 1 : order.number
   const payable = amountOf(order.order_type, sku.fen, number)
-  const created = nowS()
   const row: OrderRow = {
     order_sn: newOrderSn(),
     user_id: user.id,
-    status: 0,
     order_type: order.order_type,
-    pay_type: order.pay_type,
+    status: 0,
+    goods: [
+      {
+        goods_id: goods.id,
+        sku_id: sku.sku_id,
+        sku_name: sku.key_name,
+        price: sku.fen.shop_price,
+        deposit_price: sku.fen.deposit_price,
+        mouth_price: sku.fen.month_price,
+        today_price: sku.fen.today_price,
+      },
+    ],
     payable_money: payable,
     order_money: sku.fen.shop_price * number,
-    express_price: 0,
-    remark: order.remark ?? '',
-    create_time: dateText(new Date(created * 1000)),
-    pay_time: '',
-    order_cancel_time: created + PAY_WINDOW_S,
-    expire_time: created + PAY_WINDOW_S,
-    cancel_time: dateText(new Date((created + PAY_WINDOW_S) * 1000)),
+    pay_type: order.pay_type,
     transaction_id: '',
+    create_time: localText(Date.now()),
+    pay_time: '',
+    receive_time: '',
+    cancel_reason: '',
+    comment_id: '',
     address_id: address.address_id,
     info: {
       address_id: address.address_id,
@@ -160,47 +93,39 @@ export function createOrder(ctx: Pick<Ctx, 'db'>, user: MockUser, order: NewOrde
       receiver_district: address.district,
       receiver_address: address.address,
     },
-    goods: [
-      {
-        goods_id: goods.id,
-        goods_name: goods.name,
-        goods_thumb: goodsThumb(goods),
-        sku_id: sku.sku_id,
-        sku_name: sku.key_name,
-        price: sku.fen.shop_price,
-        deposit_price: sku.fen.deposit_price,
-        mouth_price: sku.fen.month_price,
-        today_price: sku.fen.today_price,
-        num: number,
-      },
-    ],
+    expire_time: nowS() + PAY_WINDOW_S,
+    order_express: null,
+    return_express: null,
+    refund: null,
+    return: null,
+    repurchase: null,
   }
-  orders(ctx).unshift(row)
+  orderRows(ctx.db).unshift(row)
   return row
 }
 
 /** An unpaid order of this user whose deadline has not passed, or a refusal. */
 function payableOrder(ctx: Ctx, user: MockUser): OrderRow {
-  const sn = need(ctx, 'order_sn', '缺少订单号')
-  const row = orders(ctx).find((o) => o.order_sn === sn && o.user_id === user.id)
+  const row = findOrder(ctx.db, user.id, need(ctx, 'order_sn', '缺少订单号'))
   if (!row) throw new Reply(fail('订单不存在'))
-  if (row.status === 0 && row.order_cancel_time <= nowS()) row.status = -2
   if (row.status !== 0) throw new Reply(fail('订单已支付或已关闭'))
   return row
 }
 
-function markPaid(row: OrderRow, payType: string, transactionId: string): void {
+const nonceKey = (sn: string) => `checkout:nonce:${sn}`
+
+function markPaid(ctx: Pick<Ctx, 'db'>, row: OrderRow, payType: string, transactionId: string): void {
   row.status = 2
   row.pay_type = payType
-  row.pay_time = dateText()
+  row.pay_time = localText(Date.now())
   row.transaction_id = transactionId
-  row.pay_nonce = undefined
+  ctx.db.memo.delete(nonceKey(row.order_sn))
 }
 
 /** Where the payment provider reports a payment: the stand-in's own notify endpoint. */
 function notifyUrl(ctx: Ctx, row: OrderRow, channel: string): string {
   const nonce = randomBytes(12).toString('hex')
-  row.pay_nonce = nonce
+  ctx.db.memo.set(nonceKey(row.order_sn), nonce)
   const pathname = new URL(ctx.req.url ?? '/', 'http://x').pathname
   const endpoint = pathname.replace(/v1\/[0-9a-f]+$/, NOTIFY_PATH)
   const q = new URLSearchParams({ order_sn: row.order_sn, nonce, channel })
@@ -252,22 +177,13 @@ export default function checkout(r: Router): void {
     return ok({ order_sn: row.order_sn }, '下单成功')
   })
 
-  r.get(api.common.get_order_detail, (ctx) => {
-    const user = requireUser(ctx)
-    const sn = need(ctx, 'order_sn', '缺少订单号')
-    const row = orders(ctx).find((o) => o.order_sn === sn && o.user_id === user.id)
-    if (!row) return fail('订单不存在')
-    if (row.status === 0 && row.order_cancel_time <= nowS()) row.status = -2
-    return ok(orderView(row))
-  })
-
   r.post(api.common.alipay, (ctx) => {
     const user = requireUser(ctx)
     const row = payableOrder(ctx, user)
     const biz = JSON.stringify({
       out_trade_no: row.order_sn,
       total_amount: yuan(row.payable_money),
-      subject: row.goods[0]?.goods_name ?? 'Tolva订单',
+      subject: findGoods(ctx.db, row.goods[0]?.goods_id)?.name ?? 'Tolva订单',
       product_code: 'QUICK_MSECURITY_PAY',
     })
     const q = new URLSearchParams({
@@ -277,7 +193,7 @@ export default function checkout(r: Router): void {
       method: 'alipay.trade.app.pay',
       notify_url: notifyUrl(ctx, row, 'alipay'),
       sign_type: 'RSA2',
-      timestamp: dateText(),
+      timestamp: localText(Date.now()),
       version: '1.0',
       sign: 'stand-in',
     })
@@ -303,11 +219,12 @@ export default function checkout(r: Router): void {
 
   // The payment provider's notice that an order string was paid.
   r.post(NOTIFY_PATH, (ctx) => {
-    const row = orders(ctx).find((o) => o.order_sn === ctx.params.order_sn)
-    if (!row || !row.pay_nonce || row.pay_nonce !== ctx.params.nonce) return fail('无效的支付通知')
+    const row = orderRows(ctx.db).find((o) => o.order_sn === ctx.params.order_sn)
+    const nonce = row && ctx.db.memo.get(nonceKey(row.order_sn))
+    if (!row || !nonce || nonce !== ctx.params.nonce) return fail('无效的支付通知')
     if (row.status !== 0) return ok([], 'already')
     const channel = ctx.params.channel === 'wxpay' ? 'wxpay' : 'alipay'
-    markPaid(row, channel, `${channel === 'wxpay' ? '4200' : '2026'}${randomBytes(8).toString('hex')}`)
+    markPaid(ctx, row, channel, `${channel === 'wxpay' ? '4200' : '2026'}${randomBytes(8).toString('hex')}`)
     ctx.log(`order ${row.order_sn} paid by ${channel}`)
     return ok([], 'success')
   })
@@ -328,7 +245,7 @@ export default function checkout(r: Router): void {
     const balance = Number(user.balance ?? 0)
     if (balance < row.payable_money) return fail('余额不足')
     user.balance = balance - row.payable_money
-    markPaid(row, 'balance', '')
+    markPaid(ctx, row, 'balance', '')
     ctx.log(`order ${row.order_sn} paid from the balance of ${user.id}`)
     return ok({ order_sn: row.order_sn, pay_money: yuan(row.payable_money) }, '支付成功')
   })

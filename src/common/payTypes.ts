@@ -2,11 +2,7 @@
 export const payTypeStatus: Readonly<Record<number, string>> = Object.freeze({ 1: 'alipay', 2: 'wxpay', 3: 'balance' })
 
 /** An order's `pay_type` text → its name. */
-export const payTypeEnums: Readonly<Record<string, string>> = Object.freeze({
-  wxpay: '微信',
-  alipay: '支付宝',
-  balance: '余额',
-})
+export { payTypeEnums } from './order'
 
 /** A ledger entry's pay number → its name. */
 export const payTypeChineseEnums: Readonly<Record<number, string>> = Object.freeze({

@@ -52,3 +52,9 @@ export const PAYMENT_SIMULATOR = env.VITE_PAYMENT_SIMULATOR === '1'
 
 /** The installed version code of this build. */
 export const VERSION_CODE = 200
+
+/** The about page's footer: the maker's rights notice, two short lines. */
+export const ABOUT_FOOTER: readonly [string, string] = [
+  'Tolva 版权所有',
+  'Copyright © 2024 Tolva. All Rights Reserved.',
+]

@@ -7,6 +7,8 @@ export interface SystemInfo {
   windowWidth: number
   windowHeight: number
   safeAreaBottom: number
+  /** the operating system's version, e.g. "16.4.1"; '' when unknown */
+  systemVersion?: string
 }
 
 /** Device facts and screen orientation. */
@@ -14,6 +16,12 @@ export interface SystemBackend {
   getSystemInfo(): Promise<SystemInfo>
   platform(): string
   lockOrientation(orientation: 'portrait-primary'): Promise<void>
+}
+
+function uaVersion(): string {
+  const ua = globalThis.navigator?.userAgent ?? ''
+  const m = /(?:iPhone OS|CPU OS|Android) ([\d_.]+)/.exec(ua)
+  return m ? m[1].replace(/_/g, '.') : ''
 }
 
 function uaPlatform(): string {
@@ -31,6 +39,7 @@ const browserSystem: SystemBackend = {
       windowWidth: globalThis.innerWidth ?? 375,
       windowHeight: globalThis.innerHeight ?? 812,
       safeAreaBottom: 0,
+      systemVersion: uaVersion(),
     }
   },
   platform: uaPlatform,

@@ -2,8 +2,8 @@ import { override } from './registry'
 
 /** The package-update service: install a package, or show its update page. */
 export interface UpdateBackend {
-  /** the installed app's version code and identifier */
-  appInfo(): Promise<{ versionCode: number; appid: string }>
+  /** the installed app's version code and identifier (and version name, where the runtime has one) */
+  appInfo(): Promise<{ versionCode: number; appid: string; version?: string }>
   install(url: string, packageType: number): Promise<void>
   openUpdatePage(record: Record<string, unknown>): void
 }

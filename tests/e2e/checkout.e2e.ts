@@ -1,15 +1,24 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { useE2E } from './harness'
 import { findGoods, skuRows } from '../../mock-backend/catalog'
-import { createOrder, type OrderRow } from '../../mock-backend/routes/checkout'
+import { createOrder } from '../../mock-backend/routes/checkout'
+import { orderRows, type OrderRow } from '../../mock-backend/orders'
 import type { MockUser } from '../../mock-backend/types'
 import { detailOf, serveGoodsDetail } from '../support/goodsDetail'
 
 const e = useE2E()
 
-beforeEach(() => serveGoodsDetail(e.mock.app.router))
+let seeded = 0
+beforeEach(() => {
+  serveGoodsDetail(e.mock.app.router)
+  seeded = orderRows(e.mock.app.db).length
+})
 
-const orders = () => e.mock.app.db.table<OrderRow>('orders')
+/** the orders made in this test (new ones go first) */
+const orders = (): OrderRow[] => {
+  const rows = orderRows(e.mock.app.db)
+  return rows.slice(0, rows.length - seeded)
+}
 const user = (id: number) => e.mock.app.db.table<MockUser>('users').find((u) => u.id === id)!
 
 /** The trial checkout of goods 1's first SKU, as the specification popup opens it. */

@@ -11,6 +11,8 @@ import type { MockUser } from '../../mock-backend/types'
 import { fakeUi } from './support/fakeUi'
 
 let mock: RunningMock
+/** how many orders the fixtures hold */
+let seeded = 0
 
 beforeAll(async () => {
   mock = await startMockServer()
@@ -25,6 +27,7 @@ beforeEach(() => {
   configuration.APIHOST = mock.url + '/api/'
   setKit({ ui: fakeUi().ui })
   signIn(10001)
+  seeded = mock.app.db.table('orders').length
 })
 
 /** Goods 1's first SKU (deposit 540.00, price 1080.00). */
@@ -55,14 +58,15 @@ describe('creating orders', () => {
   ])('%s', async (_name, order_type, number, payable_money, code) => {
     const res = await addOrder({ order_type, number, payable_money })
     expect(Number(res.code)).toBe(code)
-    if (code !== 1) return expect(mock.app.db.table('orders')).toHaveLength(0)
+    if (code !== 1) return expect(mock.app.db.table('orders')).toHaveLength(seeded)
     const order = await detail(res.data.order_sn)
     expect(order).toMatchObject({
       status: 0,
       order_type,
       payable_money,
       info: { receiver_name: '林小满', receiver_mobile: '13800138000' },
-      goods: [{ goods_id: 1, sku_id: sku().sku_id, num: number, price: '1080.00', deposit_price: '540.00' }],
+      goods: [{ goods_id: 1, sku_id: sku().sku_id, price: '1080.00', deposit_price: '540.00' }],
+      order_money: (1080 * number).toFixed(2),
     })
     expect(order.order_cancel_time).toBeGreaterThan(Date.now() / 1000)
   })

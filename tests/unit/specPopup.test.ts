@@ -25,6 +25,7 @@ let ui: ReturnType<typeof fakeUi>
 let outcome: 'ok' | 'cancel'
 const payments: string[] = []
 let w: VueWrapper
+let seeded = 0
 
 beforeAll(async () => {
   mock = await startMockServer()
@@ -49,6 +50,7 @@ beforeEach(() => {
   setKit({ ui: ui.ui, payment })
   nav.navigateTo.mockClear()
   nav.redirectTo.mockClear()
+  seeded = mock.app.db.table('orders').length
 })
 afterEach(() => w?.unmount())
 
@@ -74,7 +76,11 @@ function mountPopup(change?: (d: Detail) => void) {
 
 const body = () => document.body.textContent ?? ''
 const button = () => document.querySelector<HTMLElement>('.spec-popup__foot .kiv-button')!
-const orders = () => mock.app.db.table('orders')
+/** the orders made in this test (new ones go first) */
+const orders = () => {
+  const rows = mock.app.db.table<Record<string, unknown>>('orders')
+  return rows.slice(0, rows.length - seeded)
+}
 
 describe('choosing on the trial road', () => {
   it('starts on the first values and shows the SKU of that key', async () => {

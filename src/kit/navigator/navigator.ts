@@ -128,6 +128,25 @@ export function createNavigator(options: NavigatorOptions) {
     await opened
   }
 
+  /** Opens a page: a tab page is shown, any other is placed by `place` and then opened. */
+  function openPage(url: string, place: (entry: StackEntry) => void): Promise<boolean> {
+    return serial(async () => {
+      const target = resolvePage(url)
+      if (!target) return false
+      if (target.page.tab) await showTab(target.page, target.loader)
+      else {
+        const entry = await makeEntry(target.page, target.query, target.loader)
+        // listen for the page's first draw before placing it
+        const opened = open(entry)
+        place(entry)
+        await nextTick()
+        await opened
+      }
+      sync()
+      return true
+    })
+  }
+
   const nav = {
     state,
     table,
@@ -137,34 +156,15 @@ export function createNavigator(options: NavigatorOptions) {
 
     /** Opens a page on top of the stack; false when it could not be opened. */
     navigateTo(url: string): Promise<boolean> {
-      return serial(async () => {
-        const target = resolvePage(url)
-        if (!target) return false
-        if (target.page.tab) {
-          await showTab(target.page, target.loader)
-          sync()
-          return true
-        }
-        const entry = await makeEntry(target.page, target.query, target.loader)
+      return openPage(url, (entry) => {
         top()?.ctx.fire('hide')
         state.stack = [...state.stack, entry]
-        await waitOpen(entry)
-        sync()
-        return true
       })
     },
 
     /** Replaces the top page. */
     redirectTo(url: string): Promise<boolean> {
-      return serial(async () => {
-        const target = resolvePage(url)
-        if (!target) return false
-        if (target.page.tab) {
-          await showTab(target.page, target.loader)
-          sync()
-          return true
-        }
-        const entry = await makeEntry(target.page, target.query, target.loader)
+      return openPage(url, (entry) => {
         const old = top()
         if (old && !old.ctx.page.tab) {
           close(old)
@@ -173,9 +173,6 @@ export function createNavigator(options: NavigatorOptions) {
           old?.ctx.fire('hide')
           state.stack = [...state.stack, entry]
         }
-        await waitOpen(entry)
-        sync()
-        return true
       })
     },
 

@@ -1,0 +1,42 @@
+import { override } from './registry'
+import { setClipboardData } from './clipboard'
+
+/** A web-page share for one provider. */
+export interface ShareRequest {
+  provider: 'weixin' | 'qq'
+  /** WeChat only: a chat or Moments */
+  scene?: 'WXSceneSession' | 'WXSceneTimeline'
+  /** 0: a web page (link, title, summary, picture) */
+  type: 0
+  title: string
+  summary?: string
+  imageUrl: string
+  href: string
+}
+
+/** The phone's share service; rejects when the share failed or was cancelled. */
+export interface ShareBackend {
+  share(request: ShareRequest): Promise<void>
+}
+
+interface WebShareNavigator {
+  share?: (data: { title?: string; text?: string; url?: string }) => Promise<void>
+}
+
+/** In a browser: the system share dialog where there is one, else the link goes to the clipboard. */
+const browserShare: ShareBackend = {
+  async share({ title, summary, href }) {
+    const nav = globalThis.navigator as WebShareNavigator | undefined
+    if (typeof nav?.share === 'function') {
+      await nav.share({ title, text: summary, url: href })
+      return
+    }
+    await setClipboardData(href)
+  },
+}
+
+/** Hands a share to the platform's share service. */
+export function share(request: ShareRequest): Promise<void> {
+  const backend = (override('share') as ShareBackend | undefined) ?? browserShare
+  return backend.share(request)
+}

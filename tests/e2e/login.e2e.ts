@@ -1,0 +1,96 @@
+import { describe, it, expect } from 'vitest'
+import type { Request } from 'playwright-core'
+import { api } from '../../src/common/api'
+import type { MockUser } from '../../mock-backend/types'
+import { useE2E } from './harness'
+
+const e = useE2E()
+
+const NEW_NUMBER = '13712345678'
+const overlay = () => e.page.locator('[data-page="pagesCommon/login-popup"]')
+
+/** Starts with a stored user whose session the stand-in has forgotten. */
+async function withLostSession(): Promise<void> {
+  await e.signInAs(10001)
+  const user = e.mock.app.db.table<MockUser>('users').find((u) => u.id === 10001)!
+  user.user_token = 'tk-forgotten-by-the-back-end'
+}
+
+async function lastCode(mobile: string): Promise<string> {
+  const res = await fetch(`${e.mock.url}/__mock/sms?mobile=${mobile}`)
+  const body = (await res.json()) as { code: number; data: { code: string } }
+  expect(body.code).toBe(1)
+  return body.data.code
+}
+
+const injected = () => e.page.evaluate(() => (window as unknown as { __tolvaInjected?: unknown }).__tolvaInjected)
+
+describe('sign-in popup', () => {
+  it('signs a new number in by SMS from the page a lost sign-in brings up, and the page beneath reloads with the token', async () => {
+    await withLostSession()
+    const columnCalls: Request[] = []
+    e.page.on('request', (req) => {
+      if (req.url().includes(api.operation.get_column)) columnCalls.push(req)
+    })
+    await e.open('/pagesCommon/agreement?page=7')
+
+    // -201: the sign-in page comes over the column page with the SMS form
+    await overlay().waitFor()
+    await e.page.getByText('登录后，Tolva让你实现包包自由').waitFor()
+    expect(await e.page.getByText('一键登录').count()).toBe(0)
+
+    await e.page.getByPlaceholder('输入手机号').fill(NEW_NUMBER)
+    await e.page.getByRole('button', { name: '获取验证码' }).click()
+    await e.page.getByText('请勾选用户协议和隐私政策！').waitFor()
+    await e.page.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click()
+    await e.page.getByRole('button', { name: '获取验证码' }).click()
+    await e.page.getByText(/\d+s后重新获取/).waitFor()
+
+    const code = await lastCode(NEW_NUMBER)
+    await e.page.locator('.kiv-login__code').tap()
+    const keys = e.page.locator('.van-number-keyboard')
+    for (const digit of code) await keys.getByRole('button', { name: digit, exact: true }).first().tap()
+
+    // the fifth digit signs in; the popup closes and the sign-in page goes back
+    await expect.poll(() => overlay().count()).toBe(0)
+    const user = e.mock.app.db.table<MockUser>('users').find((u) => u.mobile === NEW_NUMBER)
+    expect(user).toBeDefined()
+    const stored = await e.page.evaluate(() => JSON.parse(localStorage.getItem('tolva:USERINFO') ?? 'null'))
+    expect(stored).toMatchObject({ mobile: NEW_NUMBER, user_token: user!.user_token })
+
+    // the column page beneath asks again, now with the new token, and shows its text
+    await e.page.getByText('Tolva隐私政策').waitFor()
+    await expect.poll(() => columnCalls.at(-1)?.headers()['user-token']).toBe(user!.user_token)
+    expect(e.consoleLines.some((l) => l.includes(code) || l.includes(e.mock.app.settings.VITE_LOGIN_PASSWORD))).toBe(
+      false,
+    )
+  })
+
+  it('opens the agreements as column pages whose scripts never run, and closing the popup leaves signed out', async () => {
+    await withLostSession()
+    await e.open('/pagesCommon/agreement?page=7')
+    await overlay().waitFor()
+
+    await e.page.getByRole('link', { name: '《用户协议》' }).click()
+    const agreement = e.page.locator('[data-page="pagesCommon/agreement"]').last()
+    await agreement.getByText('Tolva用户注册协议').waitFor()
+    await expect.poll(() => agreement.locator('.qo-custom').innerText()).toContain('用户协议')
+    expect(await agreement.locator('table td', { hasText: '确认收货后7天' }).count()).toBe(1)
+    expect(await agreement.locator('script').count()).toBe(0)
+    expect(await injected()).toBeUndefined()
+
+    await agreement.getByRole('button', { name: '返回' }).click()
+    await e.page.getByRole('link', { name: '《隐私政策》' }).click()
+    const privacy = e.page.locator('[data-page="pagesCommon/agreement"]').last()
+    await privacy.getByText('Tolva隐私政策').waitFor()
+    await expect.poll(() => privacy.locator('img').count()).toBe(1)
+    expect(await injected()).toBeUndefined()
+    await privacy.getByRole('button', { name: '返回' }).click()
+
+    // closing without signing in: the sign-in page goes back, nobody is stored
+    await e.page.locator('.kiv-login .van-popup__close-icon').click()
+    await expect.poll(() => overlay().count()).toBe(0)
+    expect(await e.page.evaluate(() => localStorage.getItem('tolva:USERINFO'))).toBeNull()
+    expect(await injected()).toBeUndefined()
+  })
+})

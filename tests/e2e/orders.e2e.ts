@@ -1,0 +1,96 @@
+import { describe, it, expect } from 'vitest'
+import type { Locator } from 'playwright-core'
+import { useE2E } from './harness'
+
+const e = useE2E()
+
+/** The visible page on top of the stack. */
+const top = () => e.page.locator('.kit-page:visible').last()
+const rows = () => top().locator('.kiv-orderTabs__row')
+
+/** Waits until the locator shows. */
+const seen = (l: Locator) => l.first().waitFor({ state: 'visible' })
+
+/** Scrolls the list to its last row, so that the next page loads. */
+async function scrolledCount(l: Locator) {
+  await rows().last().scrollIntoViewIfNeeded()
+  return l.count()
+}
+
+async function openTab(title: string) {
+  await top().getByRole('tab', { name: title }).click()
+  await expect.poll(() => top().getByRole('tab', { name: title }).getAttribute('aria-selected')).toBe('true')
+}
+
+describe('orders', () => {
+  it('cancels an unpaid trial order with a reason, and the trial list reloads', async () => {
+    await e.signInAs(10001)
+    await e.open('/pages/tabbar/order')
+    await openTab('待付款')
+    await expect.poll(() => rows().count()).toBe(1)
+    await expect.poll(() => rows().first().innerText()).toMatch(/剩余\d\d分\d\d秒自动关闭/)
+    await rows().first().getByRole('button', { name: '取消订单' }).click()
+    await e.page.getByRole('radio', { name: '其他' }).click()
+    await e.page.getByRole('button', { name: '确定取消' }).click()
+    await seen(e.page.getByText('订单已取消，看看其他的吧'))
+    await e.page.getByRole('button', { name: '查看订单' }).click()
+    await seen(top().getByText('手动取消订单：其他'))
+    await top().getByRole('button', { name: '返回' }).click()
+    await top().locator('img[alt="返回"]').click()
+    await seen(top().getByText('您还没有相关的订单哦~'))
+  })
+
+  it('confirms receipt of a shipped trial order and shows it in trial', async () => {
+    await e.signInAs(10001)
+    await e.open('/pages/tabbar/order')
+    await openTab('待收货')
+    await expect.poll(() => rows().count()).toBe(1)
+    await rows().first().getByRole('button', { name: '确认收货' }).click()
+    await seen(e.page.getByText('您是否确认收到货物 ?'))
+    await e.page.getByRole('button', { name: '确定' }).click()
+    await seen(top().getByText('您还没有相关的订单哦~'))
+    await openTab('试用中')
+    await expect.poll(() => rows().count()).toBe(4)
+  })
+
+  it('deletes a closed order after asking', async () => {
+    await e.signInAs(10001)
+    await e.open('/pages/tabbar/order')
+    const deletes = () => top().getByRole('button', { name: '删除订单' })
+    await expect.poll(() => scrolledCount(deletes())).toBe(2)
+    await deletes().first().click()
+    await seen(e.page.getByText('您确定要删除订单吗?'))
+    await e.page.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => scrolledCount(deletes())).toBe(1)
+  })
+
+  it('buys out a trial in progress and lands on its detail', async () => {
+    await e.signInAs(10001)
+    await e.open('/pages/tabbar/order')
+    await openTab('试用中')
+    const row = rows().filter({ hasText: '栖雾 马鞍手提包' })
+    await row.getByRole('button', { name: '买断' }).click()
+    await seen(e.page.getByText('买断此包，此包归你所有，通过扣除此包保证金180.00元来抵扣包包价格的459.00元'))
+    await e.page.getByRole('button', { name: '确认买断' }).click()
+    await seen(top().getByText('包包已手动买断'))
+    await seen(top().getByText('买断成功'))
+    await top().getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => rows().count()).toBe(2)
+  })
+
+  it('moves a paid purchase to another address of the book', async () => {
+    await e.signInAs(10001)
+    await e.open('/pagesCenter/buy-order/buy-order?type=2&index=2')
+    await expect.poll(() => rows().count()).toBe(1)
+    await rows().first().getByRole('button', { name: '修改地址' }).click()
+    await seen(top().getByText('选择新的收货地址'))
+    await top()
+      .getByRole('radio', { name: /南京西路1266号/ })
+      .click()
+    await top().getByRole('button', { name: '提交修改' }).click()
+    await expect.poll(() => rows().count()).toBe(1)
+    await rows().first().locator('.kiv-orderInfo__goods').first().click()
+    await seen(top().getByText('等待平台发货'))
+    await seen(top().getByText('上海市上海市静安区南京西路1266号恒隆广场办公楼一座28楼'))
+  })
+})

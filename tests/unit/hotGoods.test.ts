@@ -1,0 +1,143 @@
+import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { List } from 'vant'
+import { configuration } from '@/config'
+import { setKit } from '@/kit/registry'
+import kivHotGoods from '@/components/kiv-hotGoods/kiv-hotGoods.vue'
+import kivEmpty from '@/components/kiv-empty/kiv-empty.vue'
+import { tinyServer } from './support/tinyServer'
+import { fakeUi } from './support/fakeUi'
+
+type Server = Awaited<ReturnType<typeof tinyServer>>
+let server: Server
+/** what the next request of each page gets: a body, or "drop" */
+let answers: Record<number, string> = {}
+
+const rows = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    id: from + i,
+    name: `商品${from + i}`,
+    month_price: '10.00',
+    shop_price: '99.00',
+  }))
+const pageBody = (from: number, n: number, total: number, code = 1) =>
+  JSON.stringify({ code, msg: '', data: { total, data: rows(from, n) } })
+
+beforeAll(async () => {
+  server = await tinyServer((_path, req, res) => {
+    const page = Number(new URLSearchParams(req.body || new URL(req.url, 'http://x').search).get('page'))
+    const body = answers[page]
+    if (body === 'drop') return res.socket?.destroy()
+    res.end(body ?? '{"code":1,"msg":"","data":[]}')
+  })
+  configuration.APIHOST = server.url + '/api/'
+})
+afterAll(() => server.close())
+beforeEach(() => {
+  answers = {}
+  server.seen.length = 0
+  setActivePinia(createPinia())
+  setKit({ ui: fakeUi().ui })
+})
+
+function mountFeed(props: Record<string, unknown> = {}) {
+  return mount(kivHotGoods, { props, global: { components: { 'kiv-empty': kivEmpty } } })
+}
+type Feed = {
+  initData(): void
+  setRequestParame(url?: string, method?: string, params?: Record<string, unknown>): void
+  shopLists: { id: number }[]
+}
+const ids = (w: ReturnType<typeof mountFeed>) => (w.vm as unknown as Feed).shopLists.map((r) => r.id)
+const nextPage = async (w: ReturnType<typeof mountFeed>) => {
+  w.findComponent(List).vm.$emit('load')
+  await flushPromises()
+  await new Promise((r) => setTimeout(r, 30))
+  await flushPromises()
+}
+const settle = async () => {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 10))
+  }
+}
+
+describe('goods feed paging', () => {
+  it('stays idle until its host starts it', async () => {
+    const w = mountFeed({ isHome: true })
+    await settle()
+    expect(server.seen).toHaveLength(0)
+    w.unmount()
+  })
+
+  it('page 1 replaces, later pages append, and the total ends the list', async () => {
+    answers = { 1: pageBody(1, 10, 25), 2: pageBody(11, 10, 25), 3: pageBody(21, 5, 25) }
+    const w = mountFeed({ isHome: true })
+    ;(w.vm as unknown as Feed).initData()
+    await settle()
+    // the list asks for the next pages by itself while its end is in view
+    await nextPage(w)
+    expect(ids(w)).toEqual(rows(1, 25).map((r) => r.id))
+    expect(server.seen.map((s) => new URLSearchParams(s.body).get('page'))).toEqual(['1', '2', '3'])
+    expect(w.findComponent(List).props('finished')).toBe(true)
+    expect(server.seen.map((s) => new URLSearchParams(s.body).get('type'))).toEqual(['1', '1', '1'])
+    // a reload starts again from page 1 and replaces
+    answers[1] = pageBody(100, 3, 3)
+    ;(w.vm as unknown as Feed).initData()
+    await settle()
+    expect(ids(w)).toEqual([100, 101, 102])
+    expect(w.emitted('loadFinish')?.length).toBeGreaterThanOrEqual(4)
+    w.unmount()
+  })
+
+  it('takes rows whatever the code, and a short page ends the list', async () => {
+    answers = { 1: pageBody(1, 4, 40, 0) }
+    const w = mountFeed()
+    ;(w.vm as unknown as Feed).initData()
+    await settle()
+    expect(ids(w)).toEqual([1, 2, 3, 4])
+    expect(w.findComponent(List).props('finished')).toBe(true)
+    w.unmount()
+  })
+
+  it.each([
+    ['an answer without rows', '{"code":1,"msg":"","data":{}}'],
+    ['no answer', 'drop'],
+  ])('ends with an error on %s and keeps the earlier rows', async (_, failure) => {
+    answers = { 1: pageBody(1, 10, 30), 2: failure }
+    const w = mountFeed()
+    ;(w.vm as unknown as Feed).initData()
+    await settle()
+    await nextPage(w)
+    await settle()
+    expect(ids(w)).toHaveLength(10)
+    expect(w.findComponent(List).props('error')).toBe(true)
+    w.unmount()
+  })
+
+  it('page 1 without rows leaves the list empty', async () => {
+    answers = { 1: pageBody(1, 10, 30) }
+    const w = mountFeed()
+    ;(w.vm as unknown as Feed).initData()
+    await settle()
+    answers[1] = '{"code":0,"msg":"","data":[]}'
+    ;(w.vm as unknown as Feed).initData()
+    await settle()
+    expect(ids(w)).toEqual([])
+    w.unmount()
+  })
+
+  it('a swap keeps what it does not give and merges its parameters', async () => {
+    answers = { 1: pageBody(1, 2, 2) }
+    const w = mountFeed()
+    ;(w.vm as unknown as Feed).setRequestParame(undefined, 'get', { type: 1, page: 1 })
+    await settle()
+    const seen = server.seen[0]
+    expect(seen.method).toBe('GET')
+    expect(seen.url).toContain('v1/5ddb3e6412063')
+    const q = new URL(seen.url, 'http://x').searchParams
+    expect([q.get('page'), q.get('size'), q.get('type')]).toEqual(['1', '10', '1'])
+    w.unmount()
+  })
+})

@@ -1,0 +1,62 @@
+import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
+import { configuration } from '@/config'
+import { post } from '@/common/httpRequest'
+import { api } from '@/common/api'
+import { setKit } from '@/kit/registry'
+import { startMockServer, type RunningMock } from '../../mock-backend/server'
+import type { MockUser } from '../../mock-backend/types'
+import { fakeUi } from './support/fakeUi'
+
+let mock: RunningMock
+beforeAll(async () => {
+  mock = await startMockServer()
+  configuration.APIHOST = mock.url + '/api/'
+})
+afterAll(() => mock.close())
+beforeEach(() => {
+  mock.app.reset()
+  setKit({ ui: fakeUi().ui })
+})
+
+const password = () => mock.app.settings.VITE_LOGIN_PASSWORD
+
+async function sendCode(mobile: string): Promise<string> {
+  const res = await post(api.common.getverifycode, { is_test: 0, mobile, type: '3' })
+  expect(Number(res.code)).toBe(1)
+  expect(res.data).toEqual([])
+  const answer = (await (await fetch(`${mock.url}/__mock/sms?mobile=${mobile}`)).json()) as { data: { code: string } }
+  return answer.data.code
+}
+
+describe('stand-in sign-in endpoints', () => {
+  it('registers an unknown number with a fresh token and signs a known one in as itself', async () => {
+    const code = await sendCode('13712345678')
+    const res = await post(api.user.user_mobile_login, { mobile: '13712345678', code, password: password() })
+    const fresh = res.data.userinfo as MockUser
+    expect(fresh.mobile).toBe('13712345678')
+    expect(fresh.user_token).toMatch(/^tk-/)
+    expect(fresh).not.toHaveProperty('pay_password')
+    expect(mock.app.db.table<MockUser>('users').some((u) => u.user_token === fresh.user_token)).toBe(true)
+
+    const known = await sendCode('13800138000')
+    const again = await post(api.user.user_mobile_login, { mobile: '13800138000', code: known, password: password() })
+    expect(again.data.userinfo).toMatchObject({ id: 10001, user_token: 'tk-demo-10001-lin' })
+  })
+
+  it.each([
+    ['a wrong code', (code: string) => ({ code: code === '12345' ? '54321' : '12345', password: password() })],
+    ['another password', (code: string) => ({ code, password: 'abcdef123456' })],
+  ])('refuses %s and keeps the code for another try', async (_, fields) => {
+    const code = await sendCode('13712345678')
+    const res = await post(api.user.user_mobile_login, { mobile: '13712345678', ...fields(code) })
+    expect(Number(res.code)).toBe(0)
+    const ok = await post(api.user.user_mobile_login, { mobile: '13712345678', code, password: password() })
+    expect(Number(ok.code)).toBe(1)
+  })
+
+  it('answers -201 on content endpoints for a token it does not know', async () => {
+    const { setStorage } = await import('@/kit/storage')
+    setStorage('USERINFO', { id: 1, user_token: 'tk-unknown' })
+    await expect(post(api.operation.get_column, { category_id: 8 })).rejects.toMatchObject({ code: -201 })
+  })
+})

@@ -1,0 +1,110 @@
+import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { configuration } from '@/config'
+import { setKit } from '@/kit/registry'
+import { setStorage } from '@/kit/storage'
+import { createNavigator, type Navigator } from '@/kit/navigator/navigator'
+import { setNavigator } from '@/kit/navigator'
+import NavigatorView from '@/kit/navigator/NavigatorView.vue'
+import PageFrame from '@/kit/navigator/PageFrame.vue'
+import { installComponents } from '@/globalComponents'
+import { useStore } from '@/store'
+import { useAppEvents } from '@/kit/events'
+import { pages } from '@/pages'
+import { startMockServer, type RunningMock } from '../../mock-backend/server'
+import { fakeUi } from './support/fakeUi'
+
+let mock: RunningMock
+let ui: ReturnType<typeof fakeUi>
+let nav: Navigator
+let wrapper: VueWrapper
+let homeReloads = 0
+
+const homePage = defineComponent({
+  setup() {
+    useAppEvents().on('updateHomeShopList', () => homeReloads++)
+    return () => h('div')
+  },
+})
+
+beforeAll(async () => {
+  mock = await startMockServer()
+})
+afterAll(() => mock.close())
+
+beforeEach(() => {
+  mock.app.reset()
+  homeReloads = 0
+  ui = fakeUi()
+  setKit({ ui: ui.ui })
+  setActivePinia(createPinia())
+  configuration.APIHOST = mock.url + '/api/'
+  nav = createNavigator({
+    pages: pages.filter((p) => p.path === 'pagesShop/product' || p.path === 'pages/tabbar/home'),
+    loaders: {
+      'pages/tabbar/home': async () => ({ default: homePage }),
+      'pagesShop/product': () => import('@/pagesShop/product.vue'),
+    },
+    frame: PageFrame,
+  })
+  setNavigator(nav)
+  wrapper = mount(NavigatorView, {
+    props: { nav },
+    attachTo: document.body,
+    global: { plugins: [{ install: installComponents }] },
+  })
+})
+
+afterEach(() => {
+  wrapper.unmount()
+  setNavigator(undefined)
+})
+
+const fixtureUser = () => {
+  const u = mock.app.db.table<{ id: number; user_token: string }>('users').find((x) => x.id === 10001)!
+  return { id: u.id, user_token: u.user_token }
+}
+const star = () => wrapper.find('[aria-pressed]')
+const open = async (id: number) => {
+  await nav.reLaunch('/pages/tabbar/home')
+  await nav.navigateTo(`/pagesShop/product?id=${id}`)
+  await vi.waitFor(() => expect(wrapper.find('.product__name').text()).not.toBe(''))
+}
+
+describe('product page', () => {
+  it('shows the collection of a user who signs in on the page', async () => {
+    mock.app.db.table('collections').push({ user_id: 10001, goods_id: 5, create_time: '2026-12-01 10:00:00' })
+    await open(5)
+    expect(star().attributes('aria-pressed')).toBe('false')
+
+    const user = fixtureUser()
+    setStorage('USERINFO', user)
+    useStore().updateUserInfo(user)
+    await vi.waitFor(() => expect(star().attributes('aria-pressed')).toBe('true'))
+  })
+
+  it('collects and uncollects with the same request, reloading and telling the home tab each time', async () => {
+    setStorage('USERINFO', fixtureUser())
+    await open(3)
+    await star().trigger('click')
+    await vi.waitFor(() => expect(star().attributes('aria-pressed')).toBe('true'))
+    await star().trigger('click')
+    await vi.waitFor(() => expect(star().attributes('aria-pressed')).toBe('false'))
+    expect(homeReloads).toBe(2)
+  })
+
+  it('tells that goods without specifications and stock are out of stock', async () => {
+    setStorage('USERINFO', fixtureUser())
+    await open(27)
+    await wrapper.findAll('.product__btn').at(1)!.trigger('click')
+    expect(ui.toasts).toEqual(['此商品暂时缺货'])
+  })
+
+  it('toasts "获取详情失败" for goods the back end does not know', async () => {
+    await nav.reLaunch('/pages/tabbar/home')
+    await nav.navigateTo('/pagesShop/product?id=999')
+    await vi.waitFor(() => expect(ui.toasts).toContain('获取详情失败'))
+  })
+})

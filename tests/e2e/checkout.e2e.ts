@@ -4,13 +4,11 @@ import { findGoods, skuRows } from '../../mock-backend/catalog'
 import { createOrder } from '../../mock-backend/routes/checkout'
 import { orderRows, type OrderRow } from '../../mock-backend/orders'
 import type { MockUser } from '../../mock-backend/types'
-import { detailOf, serveGoodsDetail } from '../support/goodsDetail'
 
 const e = useE2E()
 
 let seeded = 0
 beforeEach(() => {
-  serveGoodsDetail(e.mock.app.router)
   seeded = orderRows(e.mock.app.db).length
 })
 
@@ -23,10 +21,8 @@ const user = (id: number) => e.mock.app.db.table<MockUser>('users').find((u) => 
 
 /** The trial checkout of goods 1's first SKU, as the specification popup opens it. */
 function checkoutAddress() {
-  const detail = detailOf(e.mock.app.db, 1)
-  const sku = detail.sku_list[0]
-  const thumb = detail.spec_list[0].spec_value[0].thumb
-  return `/pagesShop/create_order?goods_id=1&sku_id=${sku.sku_id}&thumb=${encodeURIComponent(thumb)}`
+  const sku = skuRows(findGoods(e.mock.app.db, 1)!)[0]
+  return `/pagesShop/create_order?goods_id=1&sku_id=${sku.sku_id}&thumb=${encodeURIComponent('/mock-img/goods/1-c1.svg')}`
 }
 
 /** Types digits on the pay keyboard. */
@@ -34,17 +30,54 @@ async function typeDigits(digits: string) {
   for (const d of digits) await e.page.getByRole('button', { name: d, exact: true }).tap()
 }
 
-/** The order detail was asked for: opened, or refused as not built yet in this build. */
+/** The page was replaced by the order's detail. */
 async function expectOrderDetail(order_sn: string, orderType: number) {
   await expect
     .poll(() => {
       const hash = decodeURIComponent(new URL(e.page.url()).hash)
-      if (hash.startsWith('#/pagesOrder/order_detail'))
-        return hash.includes(`order_sn=${order_sn}`) && hash.includes(`orderType=${orderType}`)
-      return e.consoleLines.some((l) => l.includes('page "pagesOrder/order_detail" is not built yet'))
+      return hash.startsWith('#/pagesOrder/order_detail?') && hash.includes(`order_sn=${order_sn}`)
+        ? new URLSearchParams(hash.split('?')[1]).get('orderType')
+        : null
     })
-    .toBe(true)
+    .toBe(String(orderType))
 }
+
+describe('the main road', () => {
+  it('home → product → 立即试用 → choose → trial checkout → pay by balance → order detail', async () => {
+    await e.signInAs(10001)
+    await e.open()
+    const card = e.page.locator('.kiv-goods').filter({ hasText: '卡萝拉 法式碎花茶歇连衣裙' })
+    await card.scrollIntoViewIfNeeded()
+    await card.locator('.kiv-goods__img').click()
+    await e.page.getByText('立即试用').waitFor()
+    expect(new URL(e.page.url()).hash).toBe('#/pagesShop/product?id=1')
+    await e.page.getByText('立即试用').click()
+
+    const popup = e.page.locator('.spec-popup')
+    await popup.getByText('已选：颜色:奶白 尺码:S').waitFor()
+    await popup.getByRole('radio', { name: '燕麦' }).click()
+    await popup.getByRole('radio', { name: 'M', exact: true }).click()
+    await popup.getByText('已选：颜色:燕麦 尺码:M').waitFor()
+    await popup.getByText('确认', { exact: true }).click()
+
+    await e.page.getByText('确认试用订单').waitFor()
+    await e.page.getByText('已选：颜色:燕麦 尺码:M').waitFor()
+    await e.page.getByText('文三路478号华星时代广场A座1602室').waitFor()
+    await e.page.getByText('确认收货7天后，为试用时间').waitFor()
+    await e.page.getByText('应交保证金：￥540.00', { exact: true }).waitFor()
+    await e.page.getByText(/^Tolva余额（可用余额1286.50元）$/).tap()
+    await e.page.getByText('支付保证金￥540.00').tap()
+    await typeDigits('135790')
+
+    await expect.poll(() => orders()[0]?.status).toBe(2)
+    const order = orders()[0]
+    expect(orders()).toHaveLength(1)
+    expect(order.goods[0].sku_name).toBe('颜色:燕麦 尺码:M')
+    await expect
+      .poll(() => decodeURIComponent(new URL(e.page.url()).hash))
+      .toBe(`#/pagesOrder/order_detail?order_sn=${order.order_sn}&status=0&orderType=1`)
+  })
+})
 
 describe('trial checkout', () => {
   it('shows the deposit, the trial terms and the default address, and pays by balance', async () => {

@@ -10,7 +10,9 @@ import { $on } from '@/kit/events'
 import type { PaymentBackend } from '@/kit/payment'
 import { startMockServer, type RunningMock } from '../../mock-backend/server'
 import type { MockUser } from '../../mock-backend/types'
-import { detailOf } from '../support/goodsDetail'
+import { get } from '@/common/httpRequest'
+import { api } from '@/common/api'
+import type { GoodsDetail, SkuInfo, SpecGroup } from '@/pagesShop/goodsDetail'
 import { fakeUi } from './support/fakeUi'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => true), redirectTo: vi.fn(async () => true) }))
@@ -54,11 +56,12 @@ beforeEach(() => {
 })
 afterEach(() => w?.unmount())
 
-type Detail = ReturnType<typeof detailOf>
+type Detail = GoodsDetail & { spec_list: SpecGroup[]; sku_list: SkuInfo[] }
 
-/** Mounts the popup as the product page does, with goods 1 (colours × sizes). */
-function mountPopup(change?: (d: Detail) => void) {
-  const info = reactive(detailOf(mock.app.db, 1))
+/** Mounts the popup as the product page does, with goods 1 (colours × sizes) from the stand-in. */
+async function mountPopup(change?: (d: Detail) => void) {
+  const res = await get<Detail>(api.shop.get_goods_detail, { goods_id: 1, is_cache: 1, user_id: 10001, activity_id: 0 })
+  const info = reactive(res.data) as Detail
   // as the product page leaves them after loading: the first value of every group chosen
   for (const group of info.spec_list) group.spec_value.forEach((v, i) => Object.assign(v, { checked: i === 0 }))
   change?.(info)
@@ -84,7 +87,7 @@ const orders = () => {
 
 describe('choosing on the trial road', () => {
   it('starts on the first values and shows the SKU of that key', async () => {
-    const { info, popup } = mountPopup()
+    const { info, popup } = await mountPopup()
     popup.open(1, -1, info.spec_list)
     await flushPromises()
     expect(w.emitted('popupChange')).toEqual([[true]])
@@ -96,7 +99,7 @@ describe('choosing on the trial road', () => {
   })
 
   it('opens the trial checkout with the matched SKU and the picture, encoded', async () => {
-    const { info, popup } = mountPopup()
+    const { info, popup } = await mountPopup()
     popup.open(1, 1, info.spec_list)
     popup.selectSpec(1, 2)
     await flushPromises()
@@ -114,7 +117,7 @@ describe('choosing on the trial road', () => {
     ['a start index beyond the first group', 9, 0, '请选择颜色'],
   ])('%s cannot be confirmed and says what to choose', async (_name, start, size, hint) => {
     // no SKU for 薄荷绿 M
-    const { info, popup } = mountPopup((d) => {
+    const { info, popup } = await mountPopup((d) => {
       d.sku_list = d.sku_list.filter((s) => s.key_name !== '颜色:薄荷绿 尺码:M')
     })
     popup.open(1, 0, info.spec_list)
@@ -132,7 +135,7 @@ describe('choosing on the trial road', () => {
 
 describe('buying', () => {
   async function openBuy(quantity: number) {
-    const { info, popup } = mountPopup()
+    const { info, popup } = await mountPopup()
     popup.open(0, 0, info.spec_list)
     await vi.waitFor(() => expect(body()).toContain('文三路478号'))
     for (let i = 1; i < quantity; i++) document.querySelector<HTMLElement>('.van-stepper__plus')!.click()

@@ -60,8 +60,11 @@ describe('the main road', () => {
     await popup.getByText('已选：颜色:燕麦 尺码:M').waitFor()
     await popup.getByText('确认', { exact: true }).click()
 
-    await e.page.getByText('确认试用订单').waitFor()
-    await e.page.getByText('已选：颜色:燕麦 尺码:M').waitFor()
+    const checkout = e.page.locator('.create-order')
+    await checkout.getByText('确认试用订单').waitFor()
+    await checkout.getByText('已选：颜色:燕麦 尺码:M').waitFor()
+    // the popup stays open under the checkout, not over it
+    await popup.waitFor({ state: 'hidden' })
     await e.page.getByText('文三路478号华星时代广场A座1602室').waitFor()
     await e.page.getByText('确认收货7天后，为试用时间').waitFor()
     await e.page.getByText('应交保证金：￥540.00', { exact: true }).waitFor()

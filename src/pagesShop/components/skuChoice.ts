@@ -1,30 +1,10 @@
 /** Choosing one value per specification group and finding the SKU of the choice. */
+import type { SkuInfo, SpecGroup, SpecValue } from '../goodsDetail'
 
-/** One value of a specification group, as far as the choice reads it. */
-export interface ChoiceValue {
-  id: number | string
-  item: string
-  thumb?: string
-  /** the chosen value of its group */
-  checked?: boolean
-  [field: string]: unknown
-}
-
-/** A specification group. */
-export interface ChoiceGroup {
-  name: string
-  is_upload_image?: number | string
-  spec_value?: ChoiceValue[]
-  [field: string]: unknown
-}
-
-/** A SKU: `key` is one value id per group, in group order, joined with "_". */
-export interface ChoiceSku {
-  sku_id: number | string
-  key: string | number
-  key_name?: string
-  [field: string]: unknown
-}
+/** A specification value, group and SKU, as far as the choice reads them. */
+export type ChoiceValue = Pick<SpecValue, 'id' | 'item' | 'checked'> & { thumb?: string }
+export type ChoiceGroup = Pick<SpecGroup, 'name'> & { is_upload_image?: number | string; spec_value?: ChoiceValue[] }
+export type ChoiceSku = Pick<SkuInfo, 'sku_id' | 'key'> & { key_name?: string }
 
 export interface Choice {
   /** the chosen value ids joined with "_" */

@@ -162,3 +162,71 @@ describe('pay-password page', () => {
     expect(nav.navigateBack).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('SMS pay-password page', () => {
+  async function openSms() {
+    const { setStorage } = await import('@/kit/storage')
+    setStorage('USERINFO', { id: 10001, mobile: '13800138000', user_token: 't' })
+    const { default: UserIpone } = await import('@/pages/center/user_ipone.vue')
+    const { w } = await openPage(UserIpone, 'pages/center/user_ipone')
+    const inputs = w.findAll('input')
+    return {
+      w,
+      code: (v: string) => inputs[0].setValue(v),
+      password: (v: string) => inputs[1].setValue(v),
+      getCode: () => w.find('.user-ipone__getCode').trigger('click'),
+      set: () => w.find('.kiv-button').trigger('click'),
+    }
+  }
+
+  it.each([
+    ['a code was never asked for', false, '12345', '135790', '请先获取验证码'],
+    ['the code is empty', true, '', '135790', '请输入验证码'],
+    ['the password is empty', true, '12345', '', '请输入支付密码'],
+    ['five digits', true, '12345', '13579', '请输入六位支付密码'],
+    ['a letter among six', true, '12345', '13579a', '请输入六位支付密码'],
+  ])('refuses to set when %s', async (_name, askCode, code, password, text) => {
+    net.post.mockResolvedValue({ code: 1, msg: '验证码已发送', data: [] })
+    const page = await openSms()
+    if (askCode) await page.getCode()
+    await flushPromises()
+    await page.code(code)
+    await page.password(password)
+    ui.toasts.length = 0
+    await page.set()
+    await flushPromises()
+    expect(ui.toasts).toEqual([text])
+    expect(net.post.mock.calls.filter(([p]) => p === api.money.setPayPassword)).toHaveLength(0)
+  })
+
+  it('counts down after a sent code, ignores taps meanwhile, and sets with a trimmed password', async () => {
+    net.post.mockResolvedValue({ code: 1, msg: '设置成功', data: [] })
+    const page = await openSms()
+    await page.getCode()
+    await flushPromises()
+    expect(net.post).toHaveBeenCalledWith(api.common.getverifycode, { mobile: '13800138000', type: 6, user_id: 10001 })
+    expect(page.w.find('.user-ipone__getCode').text()).toBe('重新获取(60)')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(page.w.find('.user-ipone__getCode').text()).toBe('重新获取(59)')
+    await page.getCode()
+    expect(net.post).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(59000)
+    expect(page.w.find('.user-ipone__getCode').text()).toBe('获取验证码')
+
+    await page.code('24680')
+    // typed key by key: a leading blank is dropped at once
+    await page.password(' ')
+    expect((page.w.findAll('input')[1].element as HTMLInputElement).value).toBe('')
+    await page.password('864200')
+    await page.set()
+    await flushPromises()
+    expect(net.post).toHaveBeenLastCalledWith(api.money.setPayPassword, {
+      code: '24680',
+      mobile: '13800138000',
+      type: 6,
+      password: '864200',
+    })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+  })
+})

@@ -3,7 +3,7 @@ import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
 import { PAYMENT_SIMULATOR } from '@/config'
 import { override } from './registry'
-import { showModal } from './ui'
+import { showToast } from './ui'
 
 /** The payment providers of the phone's payment service. */
 export type PayProvider = 'wxpay' | 'alipay'
@@ -24,13 +24,16 @@ export interface PaymentBackend {
 
 const providerName = (p: PayProvider) => (p === 'wxpay' ? '微信支付' : '支付宝')
 
+const UNAVAILABLE_TOAST_MS = 2500
+
 const browserPayment: PaymentBackend = {
   async requestPayment(provider) {
-    await showModal({
-      title: '提示',
-      content: `当前浏览器不支持${providerName(provider)}，请在 Tolva App 中完成支付`,
-      showCancel: false,
+    showToast({
+      title: `当前浏览器不支持${providerName(provider)}，请在 Tolva App 中完成支付`,
+      duration: UNAVAILABLE_TOAST_MS,
     })
+    // the failure notice that follows would replace the toast at once
+    await new Promise((resolve) => setTimeout(resolve, UNAVAILABLE_TOAST_MS))
     throw { errMsg: 'requestPayment:fail not supported' } satisfies PaymentReport
   },
 }

@@ -164,3 +164,28 @@ describe('unpaid order', () => {
     expect(net.post).toHaveBeenCalledTimes(4)
   })
 })
+
+describe('payment service in a browser', () => {
+  it('says it is not available, then reports a failure', async () => {
+    vi.resetModules()
+    vi.doMock('@/config', async (importOriginal) => ({
+      ...(await importOriginal<typeof import('@/config')>()),
+      PAYMENT_SIMULATOR: false,
+    }))
+    vi.useFakeTimers()
+    try {
+      const { requestPayment } = await import('@/kit/payment')
+      const { setKit: setFreshKit } = await import('@/kit/registry')
+      setFreshKit({ ui: ui.ui })
+      let report: unknown
+      const done = requestPayment('alipay', 'order-string').catch((r) => (report = r))
+      expect(ui.toasts).toEqual(['当前浏览器不支持支付宝，请在 Tolva App 中完成支付'])
+      await vi.advanceTimersByTimeAsync(2500)
+      await done
+      expect(report).toEqual({ errMsg: 'requestPayment:fail not supported' })
+    } finally {
+      vi.useRealTimers()
+      vi.doUnmock('@/config')
+    }
+  })
+})

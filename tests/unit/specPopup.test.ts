@@ -98,13 +98,16 @@ describe('choosing on the trial road', () => {
     ])
   })
 
-  it('opens the trial checkout with the matched SKU and the picture, encoded', async () => {
+  it('opens one trial checkout with the matched SKU and the picture, encoded', async () => {
     const { info, popup } = await mountPopup()
     popup.open(1, 1, info.spec_list)
     popup.selectSpec(1, 2)
     await flushPromises()
     expect(body()).toContain('已选：颜色:薄荷绿 尺码:L')
     button().click()
+    button().click()
+    await flushPromises()
+    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
     const sku = info.sku_list.find((s) => s.key_name === '颜色:薄荷绿 尺码:L')!
     const thumb = info.spec_list[0].spec_value[1].thumb
     expect(nav.navigateTo).toHaveBeenCalledWith(

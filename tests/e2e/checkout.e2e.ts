@@ -79,6 +79,21 @@ describe('the main road', () => {
     await expect
       .poll(() => decodeURIComponent(new URL(e.page.url()).hash))
       .toBe(`#/pagesOrder/order_detail?order_sn=${order.order_sn}&status=0&orderType=1`)
+
+    // the paid order is on its detail page and at the top of the trial-order tab
+    const detail = e.page.locator('[data-page="pagesOrder/order_detail"]')
+    await detail.getByText(order.order_sn).waitFor()
+    await detail.getByText('颜色:燕麦 尺码:M').first().waitFor()
+    // back to the home tab: detail → product; the next back closes the product's open popup; then home
+    await e.page.goBack()
+    await popup.waitFor()
+    await e.page.goBack()
+    await popup.waitFor({ state: 'hidden' })
+    await e.page.goBack()
+    const trialTab = e.page.getByRole('tab', { name: '试用', exact: true })
+    await trialTab.tap()
+    const tab = e.page.locator('[data-page="pages/tabbar/order"]')
+    await tab.getByText('颜色:燕麦 尺码:M').first().waitFor()
   })
 })
 

@@ -1,7 +1,7 @@
 import { execSync } from 'node:child_process'
 import { existsSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterAll, afterEach, beforeAll, beforeEach, onTestFailed } from 'vitest'
+import { afterAll, beforeAll, beforeEach, onTestFinished } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startMockServer, type RunningMock } from '../../mock-backend/server'
 import { projectRoot } from '../../mock-backend/env'
@@ -62,7 +62,7 @@ export function useE2E(): E2E {
     await e.mock?.close()
   })
 
-  beforeEach(async (test) => {
+  beforeEach(async () => {
     e.mock.app.reset()
     e.consoleLines = []
     e.context = await e.browser.newContext({
@@ -77,16 +77,16 @@ export function useE2E(): E2E {
     e.page = await e.context.newPage()
     e.page.on('console', (msg) => e.consoleLines.push(`${msg.type()}: ${msg.text()}`))
     e.page.on('pageerror', (err) => e.consoleLines.push(`pageerror: ${err.message}`))
-    onTestFailed(async () => {
-      mkdirSync(shots, { recursive: true })
-      const name = test.task.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_').slice(0, 80)
-      await e.page.screenshot({ path: join(shots, `${name}.png`), fullPage: true }).catch(() => undefined)
-      console.log(`console of "${test.task.name}":\n` + e.consoleLines.join('\n'))
+    // after the test: on failure save a screenshot and the console, then close the context
+    onTestFinished(async ({ task }) => {
+      if (task.result?.state === 'fail') {
+        mkdirSync(shots, { recursive: true })
+        const name = task.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_').slice(0, 80)
+        await e.page.screenshot({ path: join(shots, `${name}.png`), fullPage: true }).catch(() => undefined)
+        console.log(`console of "${task.name}":\n` + e.consoleLines.join('\n'))
+      }
+      await e.context.close()
     })
-  })
-
-  afterEach(async () => {
-    await e.context?.close()
   })
 
   e.open = async (hash = '') => {

@@ -49,12 +49,17 @@ export default defineConfig({
         codeSplitting: {
           // a page's imports stay where they are shared, not pulled into its sub-package
           includeDependenciesRecursively: false,
-          groups: subPackages.map((root) => ({
-            name: root,
-            test: new RegExp(`[\\\\/]src[\\\\/]${root}[\\\\/]`),
-            // shared code (Vue, Vant, our components) stays in shared chunks
-            includeDependenciesRecursively: false,
-          })),
+          groups: [
+            // everything the first screen runs comes as one chunk: one request instead of twenty
+            { name: 'app', tags: ['$initial'], priority: 20 },
+            ...subPackages.map((root) => ({
+              name: root,
+              test: new RegExp(`[\\\\/]src[\\\\/]${root}[\\\\/]`),
+              // shared code (Vue, Vant, our components) stays in shared chunks
+              includeDependenciesRecursively: false,
+              priority: 10,
+            })),
+          ],
         },
       },
     },

@@ -45,6 +45,46 @@ await cdp.send('Network.emulateNetworkConditions', {
   uploadThroughput: (750 * 1024) / 8,
 })
 
+/** Time to the first painted goods card on a fresh, throttled page (ms from navigation start). */
+async function timeFirstCard(target) {
+  await target.goto(mock.url + '/', { waitUntil: 'commit' })
+  return target.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const check = () => {
+          const card = document.querySelector('.kiv-goods')
+          const r = card?.getBoundingClientRect()
+          if (r && r.width > 0 && r.height > 0) requestAnimationFrame(() => resolve(Math.round(performance.now())))
+          else requestAnimationFrame(check)
+        }
+        check()
+      }),
+  )
+}
+
+async function throttledPage() {
+  const p = await context.newPage()
+  const session = await context.newCDPSession(p)
+  await session.send('Network.enable')
+  await session.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await session.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await session.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  })
+  return p
+}
+
+// two extra cold loads, so the figure is a median of three rather than one noisy sample
+const samples = []
+for (let i = 0; i < 2; i++) {
+  const p = await throttledPage()
+  samples.push(await timeFirstCard(p))
+  await p.close()
+}
+
 const sizes = { js: 0, css: 0 }
 const types = new Map()
 const pictures = new Set()
@@ -58,21 +98,8 @@ cdp.on('Network.loadingFinished', (e) => {
   if (type === 'Stylesheet') sizes.css += e.encodedDataLength
 })
 
-const started = Date.now()
-await page.goto(mock.url + '/')
-// painted: the first card's picture box has a size and stands inside the screen
-await page.waitForFunction(
-  () => {
-    const card = document.querySelector('.kiv-goods')
-    if (!card) return false
-    const r = card.getBoundingClientRect()
-    return r.width > 0 && r.height > 0
-  },
-  undefined,
-  { polling: 'raf', timeout: 60000 },
-)
-await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-const firstCard = Date.now() - started
+samples.push(await timeFirstCard(page))
+const firstCard = samples.sort((x, y) => x - y)[1]
 await page.waitForTimeout(2000)
 // card pictures fetched at the first screen, and how far below the screen the farthest one lies
 const start = await page.evaluate(
@@ -126,7 +153,9 @@ const kb = (n) => (n / 1024).toFixed(1) + ' KB'
 const mb = (n) => (n / 1024 / 1024).toFixed(1) + ' MB'
 const mark = (ok) => (ok ? 'met' : 'NOT MET')
 console.log('\nhome feed (4x CPU, 150 ms, 1.6 Mbit/s):')
-console.log(`  first goods card painted  ${firstCard} ms (goal ≤ 2500 ms) ${mark(firstCard <= 2500)}`)
+console.log(
+  `  first goods card painted  ${firstCard} ms, median of ${samples.join(' / ')} (goal ≤ 2500 ms) ${mark(firstCard <= 2500)}`,
+)
 console.log(`  JS transferred            ${kb(sizes.js)}`)
 console.log(`  CSS transferred           ${kb(sizes.css)}`)
 // the browser fetches a lazy picture once it is within 2500 px of the screen on a slow network

@@ -1,8 +1,8 @@
 import { createServer, type Server } from 'node:http'
-import { existsSync, readFileSync, statSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import type { AddressInfo } from 'node:net'
-import { gzipSync } from 'node:zlib'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import { createMockApp, type MockApp, type MockOptions } from './app'
 
 const types: Record<string, string> = {
@@ -15,6 +15,32 @@ const types: Record<string, string> = {
   '.json': 'application/json',
   '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
+}
+
+const packed = new Map<string, Buffer>()
+
+/** A built file compressed once per run, as a web host serves precompressed files. */
+function compressed(file: string, encoding: 'br' | 'gzip'): Buffer {
+  const key = encoding + ':' + file
+  let body = packed.get(key)
+  if (!body) {
+    const raw = readFileSync(file)
+    body =
+      encoding === 'br'
+        ? brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })
+        : gzipSync(raw, { level: 9 })
+    if (!file.endsWith('index.html')) packed.set(key, body)
+  }
+  return body
+}
+
+/** Compresses the built scripts and styles ahead of the first visit. */
+function precompress(dist: string): void {
+  const dir = join(dist, 'assets')
+  if (!existsSync(dir)) return
+  for (const name of readdirSync(dir)) {
+    if (/\.(js|css)$/.test(name)) compressed(join(dir, name), 'br')
+  }
 }
 
 export interface RunningMock {
@@ -30,6 +56,7 @@ export function startMockServer(
 ): Promise<RunningMock> {
   const app = createMockApp(options)
   const dist = options.distDir
+  if (dist) precompress(dist)
   const server = createServer((req, res) => {
     app.handle(req, res).then(
       (handled) => {
@@ -45,9 +72,11 @@ export function startMockServer(
         res.setHeader('content-type', types[extname(target)] ?? 'application/octet-stream')
         // text goes compressed, as any web host sends it
         const text = /\.(html|js|css|svg|json)$/.test(target)
-        if (text && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-          res.setHeader('content-encoding', 'gzip')
-          return res.end(gzipSync(readFileSync(target)))
+        const accepts = String(req.headers['accept-encoding'] ?? '')
+        const encoding = !text ? '' : /\bbr\b/.test(accepts) ? 'br' : /\bgzip\b/.test(accepts) ? 'gzip' : ''
+        if (encoding) {
+          res.setHeader('content-encoding', encoding)
+          return res.end(compressed(target, encoding))
         }
         res.end(readFileSync(target))
       },

@@ -179,8 +179,7 @@ icons['home/invite.png'] = svg(
 icons['home/luxury-ent.png'] = svg(
   600,
   460,
-  `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2F2A35"/><stop offset="1" stop-color="#5B4A6B"/></linearGradient></defs>` +
-    `<rect width="600" height="460" rx="28" fill="url(#g)"/>` +
+  `<rect width="600" height="460" rx="28" fill="#3E3547"/>` +
     `<path d="M215 210c0-60 30-96 85-96s85 36 85 96" fill="none" stroke="#E8D3A2" stroke-width="16" stroke-linecap="round"/>` +
     `<rect x="160" y="200" width="280" height="190" rx="30" fill="#E8D3A2"/>` +
     `<rect x="270" y="250" width="60" height="40" rx="8" fill="#2F2A35"/>` +

@@ -10,13 +10,17 @@ const modules = import.meta.glob([
   './pagesCenter/**/*.vue',
   './pagesCommon/**/*.vue',
   '!./**/components/**',
+  '!./pages/tabbar/home.vue',
 ])
+
+// The entry page ships with the entry chunk: one round trip less before the first screen.
+const entryModule = import.meta.glob('./pages/tabbar/home.vue', { eager: true })
 
 const known = new Set(pages.map((p) => p.path))
 
 /** Page path → module loader, for the pages that are built. */
 export const pageLoaders: Record<string, PageLoader> = Object.fromEntries(
-  Object.entries(modules)
+  [...Object.entries(modules), ...Object.entries(entryModule).map(([file, mod]) => [file, async () => mod] as const)]
     .map(([file, load]) => [file.slice(2, -'.vue'.length), load] as const)
     .filter(([path]) => known.has(path)),
 )

@@ -1,4 +1,4 @@
-import { defineAsyncComponent, defineComponent, h, ref, watch } from 'vue'
+import { defineAsyncComponent, defineComponent, h, onBeforeUnmount, ref, watch } from 'vue'
 
 const Inner = defineAsyncComponent(() => import('./kiv-login.vue'))
 
@@ -7,16 +7,23 @@ interface LoginHandle {
   close: () => void
 }
 
+/** How long a page stands before the popup's code is fetched without being asked for. */
+const IDLE_LOAD_MS = 3000
+
 /**
- * The sign-in popup as a page places it: its code loads when first drawn, and an
- * `open()` asked for before that happens as soon as it has loaded.
+ * The sign-in popup as a page places it: its code is fetched once the page has stood a
+ * moment (so it never competes with the first screen) or at the first `open()`, which
+ * then runs as soon as the popup has loaded.
  */
 export default defineComponent({
   name: 'kivLogin',
   inheritAttrs: false,
   setup(_, { attrs, expose }) {
     const inner = ref<LoginHandle | null>(null)
+    const wanted = ref(false)
     let openWhenReady = false
+    const timer = setTimeout(() => (wanted.value = true), IDLE_LOAD_MS)
+    onBeforeUnmount(() => clearTimeout(timer))
     watch(inner, (loaded) => {
       if (loaded && openWhenReady) {
         openWhenReady = false
@@ -24,12 +31,16 @@ export default defineComponent({
       }
     })
     expose({
-      open: () => (inner.value ? inner.value.open() : (openWhenReady = true)),
+      open: () => {
+        if (inner.value) return inner.value.open()
+        openWhenReady = true
+        wanted.value = true
+      },
       close: () => {
         openWhenReady = false
         inner.value?.close()
       },
     })
-    return () => h(Inner, { ...attrs, ref: inner })
+    return () => (wanted.value ? h(Inner, { ...attrs, ref: inner }) : null)
   },
 })

@@ -2,7 +2,7 @@
 // interactive (entry chunk, its CSS, the home tab's chunk and their static imports),
 // and of each sub-package chunk. Run: npm run bench:bundle
 import { execSync } from 'node:child_process'
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
@@ -43,7 +43,13 @@ for (const key of first) {
     }
   }
 }
-console.log(`\nentry page (${homeKey ? 'entry + home tab' : 'entry only: the home tab is not built yet'}):`)
+const homeBuilt = existsSync(join(root, 'src', 'pages', 'tabbar', 'home.vue'))
+const label = homeKey
+  ? 'entry + home tab'
+  : homeBuilt
+    ? 'entry, which carries the home tab'
+    : 'entry only: no home tab yet'
+console.log(`\nentry page (${label}):`)
 console.log(`  JS  ${kb(js)} gzip (budget 90 KB) ${js <= 90 * 1024 ? 'ok' : 'OVER'}`)
 console.log(`  CSS ${kb(css)} gzip (budget 50 KB) ${css <= 50 * 1024 ? 'ok' : 'OVER'}`)
 

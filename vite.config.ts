@@ -19,6 +19,33 @@ const rpx: AcceptedPlugin = {
   },
 }
 
+/**
+ * Vant's icon font arrives inlined in its CSS (25 KB of base64 on the first screen).
+ * In the build it becomes a file of its own, fetched only when an icon is drawn.
+ */
+function iconFontFile(): Plugin {
+  const fileName = 'assets/vant-icon.woff2'
+  let font: Buffer | undefined
+  return {
+    name: 'tolva-icon-font',
+    apply: 'build',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null
+      // the inlined font, and the remote fallback after it, which a closed network must never be asked for
+      const m =
+        /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)(,url\([^)]*\)\s*format\("woff"\))?/.exec(
+          code,
+        )
+      if (!m) return null
+      font = Buffer.from(m[1], 'base64')
+      return code.replace(m[0], `url(/${fileName}) format("woff2")`)
+    },
+    generateBundle() {
+      if (font) this.emitFile({ type: 'asset', fileName, source: font })
+    },
+  }
+}
+
 /** Serves the stand-in back end from the dev server. */
 function standIn(): Plugin {
   return {
@@ -32,7 +59,7 @@ function standIn(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), standIn()],
+  plugins: [vue(), standIn(), iconFontFile()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -112,7 +112,8 @@ describe('trial checkout', () => {
     await e.page.getByText('请输入支付密码').waitFor()
     await typeDigits('135790')
 
-    await e.page.getByText('保证金支付成功').waitFor()
+    // the keyboard's close hands over to the order detail at once; the success sheet may not outlive the page
+    await expect.poll(() => orders()[0]?.status).toBe(2)
     expect(orders()).toHaveLength(1)
     expect(orders()[0]).toMatchObject({ status: 2, pay_type: 'balance', order_type: 3, payable_money: 54000 })
     expect(user(10001).balance).toBe(128650 - 54000)

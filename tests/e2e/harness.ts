@@ -101,7 +101,8 @@ export function useE2E(): E2E {
     void _w
     void _b
     await e.context.addInitScript((value) => {
-      window.localStorage.setItem('tolva:USERINFO', value)
+      // the app's own frame only (a web view's frame may not reach storage)
+      if (window.top === window) window.localStorage.setItem('tolva:USERINFO', value)
     }, JSON.stringify(record))
     return user
   }

@@ -1,26 +1,24 @@
 import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { configuration } from '@/config'
 import { setKit } from '@/kit/registry'
 import { setStorage } from '@/kit/storage'
 import { useAppEvents } from '@/kit/events'
-import { createNavigator, type Navigator } from '@/kit/navigator/navigator'
-import { setNavigator } from '@/kit/navigator'
-import NavigatorView from '@/kit/navigator/NavigatorView.vue'
-import PageFrame from '@/kit/navigator/PageFrame.vue'
-import { installComponents } from '@/globalComponents'
+import type { Navigator } from '@/kit/navigator/navigator'
 import KivAddress from '@/components/kiv-address/kiv-address.vue'
 import type { AddressInfo } from '@/components/kiv-address/address'
 import { pages } from '@/pages'
 import { startMockServer, type RunningMock } from '../../mock-backend/server'
 import { fakeUi } from './support/fakeUi'
+import { mountAppStack } from './support/appStack'
 
 let mock: RunningMock
 let ui: ReturnType<typeof fakeUi>
 let nav: Navigator
 let wrapper: VueWrapper
+let unmount: () => void
 const picked: { host: unknown[]; other: unknown[] } = { host: [], other: [] }
 
 /** A checkout-like page holding a card in choose mode. */
@@ -68,28 +66,19 @@ beforeEach(() => {
   configuration.APIHOST = mock.url + '/api/'
   const user = mock.app.db.table<{ id: number; user_token: string }>('users').find((u) => u.id === 10001)!
   setStorage('USERINFO', { id: user.id, user_token: user.user_token })
-  nav = createNavigator({
-    pages: table,
-    loaders: {
+  ;({ nav, wrapper, unmount } = mountAppStack(
+    table,
+    {
       't/other': async () => ({ default: otherPage }),
       't/host': async () => ({ default: hostPage }),
       'pagesCenter/address/address': () => import('@/pagesCenter/address/address.vue'),
       'pagesCenter/address/add_address': () => import('@/pagesCenter/address/add_address.vue'),
     },
-    frame: PageFrame,
-  })
-  setNavigator(nav)
-  wrapper = mount(NavigatorView, {
-    props: { nav },
-    attachTo: document.body,
-    global: { plugins: [{ install: installComponents }] },
-  })
+    { globalComponents: true },
+  ))
 })
 
-afterEach(() => {
-  wrapper.unmount()
-  setNavigator(undefined)
-})
+afterEach(() => unmount())
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) {

@@ -1,19 +1,17 @@
 import { describe, it, expect, beforeAll, afterAll, beforeEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { post, get, config, onLostSignIn } from '@/common/httpRequest'
 import { configuration } from '@/config'
 import { setKit } from '@/kit/registry'
 import { getStorage, setStorage } from '@/kit/storage'
-import { createNavigator, type Navigator } from '@/kit/navigator/navigator'
-import { setNavigator } from '@/kit/navigator'
-import NavigatorView from '@/kit/navigator/NavigatorView.vue'
-import PageFrame from '@/kit/navigator/PageFrame.vue'
+import type { Navigator } from '@/kit/navigator/navigator'
 import { startMockServer, type RunningMock } from '../../mock-backend/server'
 import { useStore } from '@/store'
 import { tinyServer } from './support/tinyServer'
 import { fakeUi } from './support/fakeUi'
+import { mountAppStack } from './support/appStack'
 
 type Server = Awaited<ReturnType<typeof tinyServer>>
 
@@ -134,12 +132,11 @@ describe('get', () => {
 
 describe('lost sign-in', () => {
   let nav: Navigator
-  let wrapper: { unmount(): void }
 
   beforeEach(() => {
     const popup = defineComponent({ setup: () => () => h('div', { class: 'login-popup' }) })
-    nav = createNavigator({
-      pages: [
+    const stack = mountAppStack(
+      [
         { path: 'pages/tabbar/home', title: '', ownBar: true, subPackage: 'main', tab: true },
         {
           path: 'pagesCommon/login-popup',
@@ -149,18 +146,13 @@ describe('lost sign-in', () => {
           style: { overlay: true },
         },
       ],
-      loaders: {
+      {
         'pages/tabbar/home': async () => ({ default: defineComponent({ setup: () => () => h('div') }) }),
         'pagesCommon/login-popup': async () => ({ default: popup }),
       },
-      frame: PageFrame,
-    })
-    setNavigator(nav)
-    wrapper = mount(NavigatorView, { props: { nav }, attachTo: document.body })
-    return () => {
-      wrapper.unmount()
-      setNavigator(undefined)
-    }
+    )
+    nav = stack.nav
+    return stack.unmount
   })
 
   it('signs the store out, removes the stored user, toasts twice then once, and opens one sign-in page', async () => {

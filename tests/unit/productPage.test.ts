@@ -1,25 +1,23 @@
 import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { configuration } from '@/config'
 import { setKit } from '@/kit/registry'
 import { setStorage } from '@/kit/storage'
-import { createNavigator, type Navigator } from '@/kit/navigator/navigator'
-import { setNavigator } from '@/kit/navigator'
-import NavigatorView from '@/kit/navigator/NavigatorView.vue'
-import PageFrame from '@/kit/navigator/PageFrame.vue'
-import { installComponents } from '@/globalComponents'
+import type { Navigator } from '@/kit/navigator/navigator'
 import { useStore } from '@/store'
 import { useAppEvents } from '@/kit/events'
 import { pages } from '@/pages'
 import { startMockServer, type RunningMock } from '../../mock-backend/server'
 import { fakeUi } from './support/fakeUi'
+import { mountAppStack } from './support/appStack'
 
 let mock: RunningMock
 let ui: ReturnType<typeof fakeUi>
 let nav: Navigator
 let wrapper: VueWrapper
+let unmount: () => void
 let homeReloads = 0
 
 const homePage = defineComponent({
@@ -41,26 +39,17 @@ beforeEach(() => {
   setKit({ ui: ui.ui })
   setActivePinia(createPinia())
   configuration.APIHOST = mock.url + '/api/'
-  nav = createNavigator({
-    pages: pages.filter((p) => p.path === 'pagesShop/product' || p.path === 'pages/tabbar/home'),
-    loaders: {
+  ;({ nav, wrapper, unmount } = mountAppStack(
+    pages.filter((p) => p.path === 'pagesShop/product' || p.path === 'pages/tabbar/home'),
+    {
       'pages/tabbar/home': async () => ({ default: homePage }),
       'pagesShop/product': () => import('@/pagesShop/product.vue'),
     },
-    frame: PageFrame,
-  })
-  setNavigator(nav)
-  wrapper = mount(NavigatorView, {
-    props: { nav },
-    attachTo: document.body,
-    global: { plugins: [{ install: installComponents }] },
-  })
+    { globalComponents: true },
+  ))
 })
 
-afterEach(() => {
-  wrapper.unmount()
-  setNavigator(undefined)
-})
+afterEach(() => unmount())
 
 const fixtureUser = () => {
   const u = mock.app.db.table<{ id: number; user_token: string }>('users').find((x) => x.id === 10001)!

@@ -6,6 +6,7 @@ import checkout from './checkout'
 import auth from './auth'
 import content from './content'
 import orders from './orders'
+import afterSale from './afterSale'
 import catalog from './catalog'
 import system from './system'
 
@@ -18,6 +19,7 @@ export function registerAll(router: Router): void {
   auth(router)
   content(router)
   orders(router)
+  afterSale(router)
   catalog(router)
   system(router)
 }

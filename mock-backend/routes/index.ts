@@ -9,6 +9,7 @@ import orders from './orders'
 import afterSale from './afterSale'
 import catalog from './catalog'
 import system from './system'
+import uploads from './upload'
 
 /** Every area's endpoints; each area module registers its own. */
 export function registerAll(router: Router): void {
@@ -22,4 +23,5 @@ export function registerAll(router: Router): void {
   afterSale(router)
   catalog(router)
   system(router)
+  uploads(router)
 }

@@ -1,3 +1,4 @@
+import { uploadStatus, type UploadItem } from '@/components/kiv-upload/upload'
 import type { AfterSaleKind } from './afterSaleView'
 
 /** The reasons a buyer can give, in the order offered. */
@@ -17,3 +18,19 @@ export function checkApplication(f: { refund_explain: string; refund_reason: str
   if (f.refund_reason === '') return '请选择退款原因'
   return null
 }
+
+/** The most proof pictures a form takes; the grid's hint names the same number. */
+export const PROOF_MAX = 6
+
+/** What a form does with its proof pictures when submitted. */
+export type ProofPictures = { wait: true } | { wait: false; refund_picture: string; failed: number }
+
+/** Waits while a picture is still uploading; otherwise sends the uploaded addresses and leaves failed ones out. */
+export function proofPictures(items: readonly UploadItem[]): ProofPictures {
+  const { uploading, paths } = uploadStatus(items)
+  if (uploading) return { wait: true }
+  return { wait: false, refund_picture: paths.join(','), failed: items.length - paths.length }
+}
+
+export const WAIT_FOR_PICTURES = '请等待图片上传完毕！'
+export const FAILED_PICTURES_LEFT_OUT = '上传失败的图片不会提交'

@@ -71,5 +71,5 @@ export function afterSaleView(kind: AfterSaleKind, S: number): AfterSaleView {
   }
 }
 
-/** A countdown's end reloads the page only for a deadline that was still ahead when the data arrived. */
-export const passedWhileWatched = (target: number, arrivedAt: number): boolean => target > arrivedAt
+/** A countdown's end reloads the page only for a deadline that was still ahead when the data was asked for. */
+export const passedWhileWatched = (target: number, askedAt: number): boolean => target > askedAt

@@ -140,3 +140,23 @@ describe('after-sale and give-back', () => {
     await expect.poll(() => top().getByRole('tab', { name: '全部' }).getAttribute('aria-selected')).toBe('true')
   })
 })
+
+describe('the older express return form', () => {
+  it('files a give-back from a deep link and lands on the trial list', async () => {
+    await e.signInAs(10001)
+    await e.open('/pagesOrder/expressReturn?order_sn=202612021208114804&type=2&pages=寄回')
+    await seen(e.page.getByText('填写寄回信息'))
+    await tapButton('提交')
+    await seen(e.page.getByText('请选择快递公司'))
+    await top().getByPlaceholder('请选择快递公司').click()
+    await e.page.getByRole('button', { name: '确定' }).click()
+    await top().getByPlaceholder('请填写快递单号').fill('YT123')
+    await tapButton('提交')
+    await seen(e.page.getByText('请填写正确的快递单号'))
+    await top().getByPlaceholder('请填写快递单号').fill('YT1234567890')
+    await tapButton('提交')
+    await seen(top().getByRole('tab', { name: '归还中' }))
+    await openTab('归还中')
+    await seen(rows().filter({ hasText: '栖雾 马鞍手提包' }))
+  })
+})

@@ -19,6 +19,9 @@ export function checkApplication(f: { refund_explain: string; refund_reason: str
   return null
 }
 
+/** The most characters a description takes. */
+export const DESCRIPTION_MAX = 200
+
 /** The most proof pictures a form takes; the grid's hint names the same number. */
 export const PROOF_MAX = 6
 

@@ -2,6 +2,9 @@ import { api } from '@/common/api'
 import { post } from '@/common/httpRequest'
 import { OrderKind, type OrderInfo } from '@/common/order'
 import { validate } from '@/common/utils/validate'
+import { toast } from '@/common/common'
+import { hideLoading, showLoading } from '@/kit/ui'
+import { DESCRIPTION_MAX } from './afterSaleForm'
 
 /** A row of the back end's courier list. */
 export interface Courier {
@@ -14,9 +17,6 @@ export interface FormProblem {
   text: string
   via: 'toast' | 'message'
 }
-
-/** The most characters a description takes. */
-export const DESCRIPTION_MAX = 200
 
 /** A tracking number holds, somewhere in it, a run of at least ten Latin letters or digits. */
 export const trackingNumberOk = (text: string): boolean => /[A-Za-z0-9]{10}/.test(text)
@@ -57,6 +57,24 @@ export function shopReturnType(order: OrderInfo | null, queryType: unknown): 1 |
 
 /** The kind the older form files, from its query's `type`. */
 export const expressReturnType = (queryType: unknown): 1 | 2 => ([1, 4].includes(Number(queryType)) ? 1 : 2)
+
+/**
+ * Files a return shipment behind the loading indicator; true once the back end took it.
+ * Any other answer shows its message, a failed request "网络错误，请稍后再试".
+ */
+export async function fileReturn(fields: Record<string, unknown>): Promise<boolean> {
+  showLoading('加载中')
+  try {
+    const res = await post(api.shop.shopReturn, fields)
+    hideLoading()
+    if (Number(res?.code) === 1) return true
+    if (res?.msg) toast(res.msg)
+  } catch {
+    hideLoading()
+    toast('网络错误，请稍后再试')
+  }
+  return false
+}
 
 /** The back end's couriers; an empty list when it has none to give. */
 export async function getCouriers(): Promise<Courier[]> {

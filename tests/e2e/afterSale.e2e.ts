@@ -94,6 +94,11 @@ describe('after-sale and give-back', () => {
     await fillReturnForm('退货物流')
     await seen(top().getByText('请等待平台收货并退款'))
     await seen(top().getByText('退货物流：【顺丰速运】快件已揽收，等待发往售后仓'))
+    await top().getByRole('button', { name: '查看退货物流' }).click()
+    await seen(top().getByText('物流信息'))
+    await expect
+      .poll(() => top().locator('.van-step').first().innerText())
+      .toContain('[收货地址]浙江省杭州市余杭区仓前街道文一西路1500号5幢 售后仓 13867403021 周敏')
   })
 
   it('gives a trial back: tracking number, then the return shipment and its trace with the address first', async () => {

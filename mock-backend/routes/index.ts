@@ -6,8 +6,10 @@ import checkout from './checkout'
 import auth from './auth'
 import content from './content'
 import orders from './orders'
+import afterSale from './afterSale'
 import catalog from './catalog'
 import system from './system'
+import uploads from './upload'
 
 /** Every area's endpoints; each area module registers its own. */
 export function registerAll(router: Router): void {
@@ -18,6 +20,8 @@ export function registerAll(router: Router): void {
   auth(router)
   content(router)
   orders(router)
+  afterSale(router)
   catalog(router)
   system(router)
+  uploads(router)
 }

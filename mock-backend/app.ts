@@ -4,13 +4,14 @@ import { Db } from './db'
 import { loadSettings } from './env'
 import { parseMultipart } from './multipart'
 import { drawPicture } from './pictures'
+import { chatPage } from './routes/service'
 import { fail, Reply } from './reply'
 import { Router } from './router'
 import { registerAll } from './routes'
 import type { Ctx, Envelope, MockUser } from './types'
 
 export interface MockApp {
-  /** handles /api/…, /mock-img/… and /__mock/…; false for any other address */
+  /** handles /api/…, /mock-img/…, /mock-chat/ and /__mock/…; false for any other address */
   handle(req: IncomingMessage, res: ServerResponse): Promise<boolean>
   db: Db
   reset(): void
@@ -150,6 +151,11 @@ export function createMockApp(options: MockOptions = {}): MockApp {
         const w = Math.min(2000, Number(url.searchParams.get('w')) || 750)
         const h = Math.min(2000, Number(url.searchParams.get('h')) || 750)
         send(res, 200, drawPicture(key, url.searchParams.get('t') ?? '', w, h), 'image/svg+xml; charset=utf-8')
+        return true
+      }
+      if (url.pathname === '/mock-chat/') {
+        const q = url.searchParams
+        send(res, 200, chatPage(q.get('goods_id') ?? '', q.get('order_sn') ?? ''), 'text/html; charset=utf-8')
         return true
       }
       if (url.pathname === '/__mock/reset' && req.method === 'POST') {

@@ -9,6 +9,7 @@ import orders from './orders'
 import catalog from './catalog'
 import system from './system'
 import service from './service'
+import uploads from './upload'
 
 /** Every area's endpoints; each area module registers its own. */
 export function registerAll(router: Router): void {
@@ -22,4 +23,5 @@ export function registerAll(router: Router): void {
   catalog(router)
   system(router)
   service(router)
+  uploads(router)
 }

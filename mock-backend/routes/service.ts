@@ -2,6 +2,7 @@ import { api } from '../../src/common/api'
 import { fail, need, ok, pageOf, paging, requireUser } from '../reply'
 import type { Router } from '../router'
 import type { Ctx } from '../types'
+import { storedUpload } from './upload'
 
 interface Message {
   id: number
@@ -56,8 +57,7 @@ const messagesOf = (ctx: Ctx, userId: number) =>
 
 /** Where an uploaded file id points, when the upload endpoint kept it. */
 function fileAddress(ctx: Ctx, id: string): string | undefined {
-  const row = ctx.db.table<{ id: number | string; file?: string; path?: string }>('uploads').find((u) => String(u.id) === id)
-  return row?.file ?? row?.path
+  return storedUpload(ctx.db, id) ? `${ctx.origin}/mock-file/upload/${id}` : undefined
 }
 
 /** The page a chat address points at: a plain greeting that names what it was opened for. */

@@ -281,6 +281,7 @@ icons['../download/download-bg.png'] = svg(
     '<rect width="750" height="1334" fill="url(#d)"/><circle cx="600" cy="260" r="170" fill="#F2C6D8" opacity=".55"/><circle cx="140" cy="560" r="110" fill="#CFD8F6" opacity=".6"/>' +
     '<text x="375" y="430" font-size="88" font-family="sans-serif" font-weight="700" fill="#5B4A6B" text-anchor="middle">Tolva</text>' +
     '<text x="375" y="510" font-size="38" font-family="sans-serif" fill="#7D6B8C" text-anchor="middle">先试穿 · 再决定 · 好衣随心换</text>',
+)
 // upload grid: add-picture and add-video tiles
 icons['order/camera.png'] = stroke('#999999', shapes.camera)
 icons['order/video.png'] = stroke(

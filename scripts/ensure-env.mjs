@@ -7,7 +7,13 @@ import { dirname, join } from 'node:path'
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const target = join(root, '.env')
 const example = join(root, '.env.example')
-const keys = (text) => new Set(text.split('\n').map((line) => /^\s*([A-Z0-9_]+)=/.exec(line)?.[1]).filter(Boolean))
+const keys = (text) =>
+  new Set(
+    text
+      .split('\n')
+      .map((line) => /^\s*([A-Z0-9_]+)=/.exec(line)?.[1])
+      .filter(Boolean),
+  )
 
 if (!existsSync(target)) {
   copyFileSync(example, target)

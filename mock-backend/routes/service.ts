@@ -63,7 +63,11 @@ function fileAddress(ctx: Ctx, id: string): string | undefined {
 /** The page a chat address points at: a plain greeting that names what it was opened for. */
 export function chatPage(goodsId: string, orderSn: string): string {
   const esc = (s: string) => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
-  const about = goodsId ? `<p class="sys">正在咨询商品 #${esc(goodsId)}</p>` : orderSn ? `<p class="sys">订单 ${esc(orderSn)}</p>` : ''
+  const about = goodsId
+    ? `<p class="sys">正在咨询商品 #${esc(goodsId)}</p>`
+    : orderSn
+      ? `<p class="sys">订单 ${esc(orderSn)}</p>`
+      : ''
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Tolva在线客服</title>
 <style>body{margin:0;font:15px/1.5 sans-serif;background:#f5f5f7;color:#333}header{padding:12px;background:#a882b1;color:#fff;text-align:center}.sys{text-align:center;color:#999;font-size:12px}.msg{margin:12px;padding:10px 12px;background:#fff;border-radius:8px;max-width:75%}</style></head>
 <body><header>Tolva在线客服</header>${about}<div class="msg">您好，我是Tolva客服小满，请问有什么可以帮您？</div></body></html>`
@@ -93,7 +97,15 @@ export default function service(r: Router): void {
     const type = Number(ctx.params.msgtype) || 3
     const rows = messagesOf(ctx, user.id)
       .filter((m) => m.msgtype === type)
-      .map(({ id, title, content, thumb, create_time, add_time, from }) => ({ id, title, content, thumb, create_time, add_time, from }))
+      .map(({ id, title, content, thumb, create_time, add_time, from }) => ({
+        id,
+        title,
+        content,
+        thumb,
+        create_time,
+        add_time,
+        from,
+      }))
     return ok(pageOf(rows, page, size))
   })
 
@@ -117,7 +129,11 @@ export default function service(r: Router): void {
   })
 
   r.post(api.operation.postChaturl, (ctx) => {
-    const q = new URLSearchParams({ store_id: ctx.params.store_id ?? '', goods_id: ctx.params.goods_id ?? '', order_sn: ctx.params.order_sn ?? '' })
+    const q = new URLSearchParams({
+      store_id: ctx.params.store_id ?? '',
+      goods_id: ctx.params.goods_id ?? '',
+      order_sn: ctx.params.order_sn ?? '',
+    })
     return ok({ chat_url: `${ctx.origin}/mock-chat/?${q.toString()}` })
   })
 
@@ -178,7 +194,13 @@ export default function service(r: Router): void {
     const reason = need(ctx, 'unset_reason', '请填写注销原因')
     const table = ctx.db.table<Cancellation>('cancellations')
     if (table.some((c) => c.user_id === user.id)) return fail('您已提交过注销申请，请耐心等待审核')
-    table.push({ user_id: user.id, unset_type: ctx.params.unset_type ?? '', unset_reason: reason, status: 0, create_time: now() })
+    table.push({
+      user_id: user.id,
+      unset_type: ctx.params.unset_type ?? '',
+      unset_reason: reason,
+      status: 0,
+      create_time: now(),
+    })
     return ok([], '注销申请已提交')
   })
 

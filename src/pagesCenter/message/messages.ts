@@ -21,7 +21,11 @@ export interface MessageItem {
 }
 
 /** Icons of the overview, by the row's position. */
-export const typeImgUrlList = ['/static/images/global/system.png', '/static/images/global/order.png', '/static/logo.png']
+export const typeImgUrlList = [
+  '/static/images/global/system.png',
+  '/static/images/global/order.png',
+  '/static/logo.png',
+]
 
 /** The unread badge: nothing at 0, the number up to 99, "•••" above. */
 export function badgeText(count: unknown): string {

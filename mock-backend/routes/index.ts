@@ -9,6 +9,7 @@ import orders from './orders'
 import afterSale from './afterSale'
 import catalog from './catalog'
 import system from './system'
+import service from './service'
 import uploads from './upload'
 
 /** Every area's endpoints; each area module registers its own. */
@@ -23,5 +24,6 @@ export function registerAll(router: Router): void {
   afterSale(router)
   catalog(router)
   system(router)
+  service(router)
   uploads(router)
 }

@@ -1,5 +1,10 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
 import { api } from '@/common/api'
+import { useStore } from '@/store'
+import KivButton from '@/components/kiv-button/kiv-button.vue'
+import Community from '@/pagesCommon/community.vue'
 import { relativeTime, wholeYuan, postShareLink, type MakeComment } from '@/common/showPost'
 import { setKit } from '@/kit/registry'
 import { setStorage } from '@/kit/storage'
@@ -310,5 +315,57 @@ describe('saving the group QR picture', () => {
   it('finds the picture on the share site and dials the assistant by digits', () => {
     expect(qrAddress('https://h5.example.com/')).toBe('https://h5.example.com/publicAssets/wx-qrcode.png')
     expect(dialDigits('0571-8888 6666')).toBe('057188886666')
+  })
+})
+
+describe('the community page', () => {
+  function openCommunity(user?: Record<string, unknown>) {
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    if (user) useStore().updateUserInfo(user)
+    return mount(Community, { global: { plugins: [pinia], components: { 'kiv-button': KivButton } } })
+  }
+  const saving = () => {
+    const saved: string[] = []
+    setKit({
+      album: {
+        fetchFile: async () => ({ statusCode: 200, tempFilePath: 'blob:qr' }),
+        saveImageToAlbum: async (path: string) => void saved.push(path),
+      } satisfies AlbumBackend,
+    })
+    return saved
+  }
+
+  it.each([
+    ['signed in', { user_nickname: '林小满' }, '尊敬的“林小满”您好'],
+    ['signed out', undefined, '尊敬的“”您好'],
+  ])('greets the user %s', async (_, user, greeting) => {
+    const w = openCommunity(user)
+    expect(w.text()).toContain(greeting)
+    w.unmount()
+  })
+
+  it('saves the picture on a long press only, once per press', async () => {
+    vi.useFakeTimers()
+    try {
+      const saved = saving()
+      const w = openCommunity()
+      const img = w.find('img[alt="群二维码"]')
+      await img.trigger('pointerdown', { button: 0 })
+      await vi.advanceTimersByTimeAsync(300)
+      await img.trigger('pointerup')
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(saved).toEqual([])
+      await img.trigger('pointerdown', { button: 0 })
+      await vi.advanceTimersByTimeAsync(700)
+      await img.trigger('contextmenu')
+      await img.trigger('pointerup')
+      await vi.advanceTimersByTimeAsync(0)
+      expect(saved).toEqual(['blob:qr'])
+      expect(ui.toasts).toEqual(['保存成功'])
+      w.unmount()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -73,6 +73,47 @@ describe('show-post feed', () => {
   })
 })
 
+describe('publishing a show post', () => {
+  const ORDER = '202612201714181422'
+  const fixtures = ['bag-front.png', 'bag-side.png'].map((f) => join(projectRoot, 'tests', 'e2e', 'fixtures', f))
+
+  it('publishes text and two pictures from a finished order, shows the post, and the order then offers "查看晒单"', async () => {
+    await e.signInAs(10001)
+    await e.open(`/pagesOrder/order_detail?order_sn=${ORDER}&orderType=2`)
+    await top().getByRole('button', { name: '去晒单' }).click()
+    await seen(top().getByText('*晒包包，赚取点赞佣金，一个点赞1元钱*'))
+    await seen(top().locator('.kiv-orderGoods__name'))
+
+    // "发布" without a text is held back
+    await top().getByRole('button', { name: '发布' }).click()
+    await seen(e.page.getByText('请填写晒单内容！'))
+
+    await top()
+      .getByPlaceholder('从多个角度评价包包，可以帮助更多想买的人')
+      .fill('颜色很正，做工细致，试用后决定买下。')
+    const chooser = e.page.waitForEvent('filechooser')
+    await top().getByRole('button', { name: '添加图片' }).click()
+    await (await chooser).setFiles(fixtures)
+    await expect.poll(() => top().locator('.kiv-upload img[src*="/mock-file/upload/"]').count()).toBe(2)
+
+    await top().getByRole('button', { name: '发布' }).click()
+    await seen(top().getByText('发布成功'))
+    await seen(e.page.getByText('发布晒单成功！平台审核后可见'))
+    await seen(top().getByText('你可能还喜欢'))
+    await top().getByRole('button', { name: '查看晒单' }).click()
+    await seen(top().getByText('颜色很正，做工细致，试用后决定买下。'))
+    await seen(top().getByText('刚刚'))
+    await expect.poll(() => top().locator('.make-detail__picture[src*="/mock-file/upload/"]').count()).toBe(2)
+    expect(await top().locator('.make-detail__name').innerText()).toBe('林小满')
+
+    // the order shows its post the next time it is opened
+    await e.page.goto('about:blank')
+    await e.open(`/pagesOrder/order_detail?order_sn=${ORDER}&orderType=2`)
+    await top().getByRole('button', { name: '查看晒单' }).click()
+    await seen(top().getByText('颜色很正，做工细致，试用后决定买下。'))
+  })
+})
+
 describe('show-post detail', () => {
   it('opens from its share link in a fresh browser with the default avatar and the post', async () => {
     await e.open('/pagesOrder/myMakeDetail?comment_id=509')

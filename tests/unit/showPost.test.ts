@@ -5,6 +5,7 @@ import { api } from '@/common/api'
 import { useStore } from '@/store'
 import KivButton from '@/components/kiv-button/kiv-button.vue'
 import Community from '@/pagesCommon/community.vue'
+import MakeTab from '@/pages/tabbar/make.vue'
 import { relativeTime, wholeYuan, postShareLink, type MakeComment } from '@/common/showPost'
 import { setKit } from '@/kit/registry'
 import { setStorage } from '@/kit/storage'
@@ -228,6 +229,34 @@ describe('the show-post feed', () => {
     f.chooseReport()
     await Promise.all([f.report('辱骂'), f.report('辱骂')])
     expect(calls(api.makeComments.sunbathing)).toHaveLength(1)
+  })
+})
+
+describe('the feed tab', () => {
+  it('draws each post: pictures only when it has some, the trial price and the sale price in whole yuan', async () => {
+    net.post.mockResolvedValue({
+      code: 1,
+      msg: '',
+      data: {
+        list: [
+          row(1, { thumb: ['/p/1.png', '/p/2.png'], shop_price: '199.9', city_name: '杭州市' }),
+          row(2, { thumb: [] }),
+        ],
+        total: 2,
+      },
+    })
+    const w = mount(MakeTab, {
+      attachTo: document.body,
+      global: { stubs: { 'kiv-login': true, 'kiv-empty': true, kivShare: true } },
+    })
+    await vi.waitFor(() => expect(w.findAll('.make__post')).toHaveLength(2))
+    const [first, second] = w.findAll('.make__post')
+    expect(first.findAll('.make__picture')).toHaveLength(2)
+    expect(second.find('.make__pictures').exists()).toBe(false)
+    expect(first.find('.make__prices').text()).toMatch(/试用￥\s*26\.00\s*售卖￥199$/)
+    expect(first.find('.make__when').text()).toContain('杭州市')
+    expect(first.find('[aria-label="点赞"]').text()).toBe('3')
+    w.unmount()
   })
 })
 

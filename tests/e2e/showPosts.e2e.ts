@@ -104,7 +104,7 @@ describe('publishing a show post', () => {
     await seen(top().getByText('颜色很正，做工细致，试用后决定买下。'))
     await seen(top().getByText('刚刚'))
     await expect.poll(() => top().locator('.make-detail__picture[src*="/mock-file/upload/"]').count()).toBe(2)
-    expect(await top().locator('.make-detail__name').innerText()).toBe('林小满')
+    expect(await top().locator('.post-head__name').innerText()).toBe('林小满')
 
     // the order shows its post the next time it is opened
     await e.page.goto('about:blank')
@@ -120,9 +120,9 @@ describe('show-post detail', () => {
     await seen(top().getByText('周末带它去看展，拍照超出片～'))
     await seen(top().getByText('成都市'))
     await seen(top().getByText('昨天'))
-    expect(await top().locator('.make-detail__avatar').getAttribute('src')).toBe('/static/images/user/headImg.png')
+    expect(await top().locator('.post-head__avatar').getAttribute('src')).toBe('/static/images/user/headImg.png')
     await expect.poll(() => top().locator('.make-detail__picture').count()).toBe(4)
-    expect(await top().locator('.make-detail__name').innerText()).toBe('')
+    expect(await top().locator('.post-head__name').innerText()).toBe('')
   })
 })
 

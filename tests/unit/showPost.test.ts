@@ -254,7 +254,7 @@ describe('the feed tab', () => {
     expect(first.findAll('.make__picture')).toHaveLength(2)
     expect(second.find('.make__pictures').exists()).toBe(false)
     expect(first.find('.make__prices').text()).toMatch(/试用￥\s*26\.00\s*售卖￥199$/)
-    expect(first.find('.make__when').text()).toContain('杭州市')
+    expect(first.find('.post-head__when').text()).toContain('杭州市')
     expect(first.find('[aria-label="点赞"]').text()).toBe('3')
     w.unmount()
   })

@@ -180,52 +180,20 @@ export interface AlbumBackend {
   saveImageToAlbum(filePath: string, name: string): Promise<void>
 }
 
-const blobOf = async (address: string): Promise<Blob> => {
-  const res = await fetch(address)
-  if (!res.ok) throw new Error(`read failed: ${res.status}`)
-  return res.blob()
-}
-
-/** In a browser the "album" is the downloads folder: the picture is saved through a download link. */
-const browserAlbum: AlbumBackend = {
-  async fetchFile(url) {
-    const res = await fetch(url, { cache: 'no-store' })
-    if (res.status !== 200) return { statusCode: res.status, tempFilePath: '' }
-    return { statusCode: 200, tempFilePath: URL.createObjectURL(await res.blob()) }
-  },
-  async saveImageToAlbum(filePath, name) {
-    const blob = await blobOf(filePath)
-    if (!blob.type.startsWith('image/')) throw new Error(`not a picture: ${blob.type || 'unknown type'}`)
-    const address = URL.createObjectURL(blob)
-    const link = document.createElement('a')
-    if (typeof link.download !== 'string') {
-      URL.revokeObjectURL(address)
-      throw new Error('downloads are not supported')
-    }
-    link.href = address
-    link.download = name
-    link.style.display = 'none'
-    document.body.appendChild(link)
-    link.click()
-    link.remove()
-    // released once the download has surely taken the content
-    setTimeout(() => URL.revokeObjectURL(address), 30_000)
-  },
-}
-
-function album(): AlbumBackend {
-  return (override('album') as AlbumBackend | undefined) ?? browserAlbum
+// the browser's album loads on first use, keeping it off the first screen
+async function album(): Promise<AlbumBackend> {
+  return (override('album') as AlbumBackend | undefined) ?? (await import('./mediaAlbum')).browserAlbum
 }
 
 /** Fetches a remote file for saving; resolves with its status, rejects when nothing answered. */
-export function fetchFile(url: string): Promise<FetchedFile> {
-  return album().fetchFile(url)
+export async function fetchFile(url: string): Promise<FetchedFile> {
+  return (await album()).fetchFile(url)
 }
 
 /**
  * Saves a picture to the photo album (in a browser: downloads it under `name`).
  * Resolves once saved; rejects when the picture cannot be read or saving is refused.
  */
-export function saveImageToAlbum(filePath: string, name = 'image.png'): Promise<void> {
-  return album().saveImageToAlbum(filePath, name)
+export async function saveImageToAlbum(filePath: string, name = 'image.png'): Promise<void> {
+  return (await album()).saveImageToAlbum(filePath, name)
 }

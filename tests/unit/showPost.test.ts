@@ -1,11 +1,14 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { api } from '@/common/api'
 import { useStore } from '@/store'
 import KivButton from '@/components/kiv-button/kiv-button.vue'
 import Community from '@/pagesCommon/community.vue'
 import MakeTab from '@/pages/tabbar/make.vue'
+import MyMakeDetail from '@/pagesOrder/myMakeDetail.vue'
+import { pages } from '@/pages'
+import { PageContext, pageContextKey } from '@/kit/navigator/context'
 import { relativeTime, wholeYuan, postShareLink, type MakeComment } from '@/common/showPost'
 import { setKit } from '@/kit/registry'
 import { setStorage } from '@/kit/storage'
@@ -300,6 +303,29 @@ describe('the post detail view', () => {
     const view = makeDetailView({ ...post, thumb }, viewer, now)
     expect(view.pictures).toEqual([])
     expect(view.video).toBe('')
+  })
+
+  it.each([
+    ['a refused answer', async () => ({ code: 0, msg: '晒单不存在', data: [] })],
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+  ])('after %s the page stays with the default avatar and "我"', async (_, answer) => {
+    net.get.mockImplementation(answer)
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    useStore().updateUserInfo({ head_img: '/me.png', user_nickname: '林小满' })
+    const ctx = new PageContext(
+      1,
+      pages.find((p) => p.path === 'pagesOrder/myMakeDetail')!,
+      { comment_id: '9' },
+    )
+    const w = mount(MyMakeDetail, { global: { plugins: [pinia], provide: { [pageContextKey as symbol]: ctx } } })
+    ctx.fire('load', { comment_id: '9' })
+    await vi.waitFor(() => expect(net.get).toHaveBeenCalledWith(api.shop.comment_details, { comment_id: '9' }))
+    await flushPromises()
+    expect(w.find('.post-head__avatar').attributes('src')).toBe(DEFAULT_AVATAR)
+    expect(w.find('.post-head__name').text()).toBe('我')
+    expect(w.find('.make-detail__pictures').exists()).toBe(false)
+    w.unmount()
   })
 
   it('takes an absent record as an empty post', () => {

@@ -9,6 +9,8 @@ import orders from './orders'
 import catalog from './catalog'
 import system from './system'
 import promotion from './promotion'
+import uploads from './upload'
+import makeComments from './makeComments'
 
 /** Every area's endpoints; each area module registers its own. */
 export function registerAll(router: Router): void {
@@ -22,4 +24,6 @@ export function registerAll(router: Router): void {
   catalog(router)
   system(router)
   promotion(router)
+  uploads(router)
+  makeComments(router)
 }

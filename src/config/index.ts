@@ -47,6 +47,8 @@ export const CLOUD = { appid: env.VITE_CLOUD_APPID }
 export const SHARE_BASE_URL = env.VITE_SHARE_BASE_URL
 export const OPEN_APP_FALLBACK_URL = env.VITE_OPEN_APP_FALLBACK_URL
 export const ANDROID_PACKAGE_URL = env.VITE_ANDROID_PACKAGE_URL
+/** The user group's assistant, as shown (area code, hyphen, number) */
+export const ASSISTANT_PHONE = env.VITE_ASSISTANT_PHONE ?? ''
 /** the payment simulator answers in place of the phone's payment service */
 export const PAYMENT_SIMULATOR = env.VITE_PAYMENT_SIMULATOR === '1'
 

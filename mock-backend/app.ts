@@ -155,7 +155,7 @@ export function createMockApp(options: MockOptions = {}): MockApp {
         return true
       }
       if (url.pathname.startsWith('/mock-qrcode/')) {
-        let code = ''
+        let code: string
         try {
           code = decodeURIComponent(url.pathname.slice('/mock-qrcode/'.length).replace(/\.svg$/, ''))
         } catch {

@@ -67,7 +67,12 @@ export default function promotion(r: Router): void {
           ? days.filter((d) => d.end_time.slice(0, 7) === latest.slice(0, 7))
           : days
     const withBalance =
-      type === 4 ? chosen.map((d) => ({ ...d, data: d.data.map((row, i) => ({ ...row, after_money: i === 0 ? '268.40' : '' })) })) : chosen
+      type === 4
+        ? chosen.map((d) => ({
+            ...d,
+            data: d.data.map((row, i) => ({ ...row, after_money: i === 0 ? '268.40' : '' })),
+          }))
+        : chosen
     return ok({ list: withBalance.slice((page - 1) * 10, page * 10) })
   })
 

@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_OPEN_APP_FALLBACK_URL: string
   readonly VITE_DOWNLOAD_BUCKET_URL: string
   readonly VITE_PAYMENT_SIMULATOR: string
+  readonly VITE_ASSISTANT_PHONE?: string
 }
 
 interface ImportMeta {

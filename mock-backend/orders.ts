@@ -190,6 +190,11 @@ export function receive(o: OrderRow, now = Date.now()): void {
   }
 }
 
+/** Ties a published show post to its order. */
+export function setOrderPost(o: OrderRow, commentId: number | string): void {
+  o.comment_id = commentId
+}
+
 /** The user's order of a number (deleted ones are gone). */
 export function findOrder(db: Db, userId: number, orderSn: unknown): OrderRow | undefined {
   return orderRows(db).find((o) => o.order_sn === String(orderSn) && o.user_id === userId && !o.deleted)

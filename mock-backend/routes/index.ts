@@ -10,7 +10,9 @@ import afterSale from './afterSale'
 import catalog from './catalog'
 import system from './system'
 import service from './service'
+import promotion from './promotion'
 import uploads from './upload'
+import makeComments from './makeComments'
 
 /** Every area's endpoints; each area module registers its own. */
 export function registerAll(router: Router): void {
@@ -25,5 +27,7 @@ export function registerAll(router: Router): void {
   catalog(router)
   system(router)
   service(router)
+  promotion(router)
   uploads(router)
+  makeComments(router)
 }

@@ -114,6 +114,24 @@ describe('publishing a show post', () => {
   })
 })
 
+describe('publishing from the trial list', () => {
+  it('publishes a text alone from a trial order\'s "去晒单" and lands on the success page', async () => {
+    await e.signInAs(10001)
+    await e.open('/pages/tabbar/order')
+    const row = top()
+      .locator('.kiv-orderTabs__row')
+      .filter({ has: e.page.getByRole('button', { name: '去晒单' }) })
+    await row.first().scrollIntoViewIfNeeded()
+    await row.first().getByRole('button', { name: '去晒单' }).click()
+    await seen(top().getByText('注：上传的照片/视频需为当前晒单包包的照片和视频'))
+    await top().getByPlaceholder('从多个角度评价包包，可以帮助更多想买的人').fill('归还前的最后一张合影')
+    await top().getByRole('button', { name: '发布' }).click()
+    await seen(top().getByText('发布成功'))
+    await top().getByRole('button', { name: '返回首页' }).click()
+    await seen(e.page.getByRole('tab', { name: '首页', selected: true }))
+  })
+})
+
 describe('show-post detail', () => {
   it('opens from its share link in a fresh browser with the default avatar and the post', async () => {
     await e.open('/pagesOrder/myMakeDetail?comment_id=509')

@@ -26,7 +26,8 @@ export function updateCheckReason(err: unknown): UpdateCheckReason {
   return err instanceof UpdateCheckError ? err.reason : CHECK_FAILED
 }
 
-const CHECK_TIMEOUT = 60000
+/** How long a check waits for an answer. */
+export const CHECK_TIMEOUT = 60000
 
 /** Adds the edition_* fields the update service reads. */
 export function toUpdateRecord(data: Record<string, unknown>): UpdateRecord {

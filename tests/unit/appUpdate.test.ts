@@ -2,19 +2,16 @@ import { describe, it, expect, beforeAll, afterAll, beforeEach, vi } from 'vites
 import { flushPromises, mount } from '@vue/test-utils'
 import { configuration, SYSTEM_CONFIG } from '@/config'
 import { setKit } from '@/kit/registry'
-import type { UpdateBackend } from '@/kit/update'
 import AppUpdate from '@/components/app-update/app-update.vue'
 import { DOWNLOAD_FAILED } from '@/common/updatePackage'
 import { fakeUi } from './support/fakeUi'
+import { phoneUpdate } from './support/phoneUpdate'
 import { tinyServer } from './support/tinyServer'
 
 let server: Awaited<ReturnType<typeof tinyServer>>
 let reply: unknown
 let ui: ReturnType<typeof fakeUi>
-let downloads: { url: string; fileName: string; progress(w: number, t: number): void; end(status: number): void }[]
-let aborted: string[]
-let installed: string[]
-let restarts: number
+let kit: ReturnType<typeof phoneUpdate>
 
 beforeAll(async () => {
   server = await tinyServer((_p, _r, res) => (reply === null ? res.destroy() : res.end(JSON.stringify(reply))))
@@ -24,37 +21,8 @@ afterAll(() => server.close())
 beforeEach(() => {
   configuration.APIHOST = server.url + '/api/'
   ui = fakeUi()
-  downloads = []
-  aborted = []
-  installed = []
-  restarts = 0
-  const update: UpdateBackend = {
-    appInfo: async () => ({ versionCode: 200, appid: 'TOLVA' }),
-    install: async () => undefined,
-    openUpdatePage: () => undefined,
-    download: (url, fileName, onProgress) => {
-      let finish!: (r: { statusCode: number; path: string }) => void
-      const done = new Promise<{ statusCode: number; path: string }>((resolve) => (finish = resolve))
-      downloads.push({
-        url,
-        fileName,
-        progress: onProgress,
-        end: (status) => finish({ statusCode: status, path: status === 200 ? fileName : '' }),
-      })
-      return { done, abort: () => (aborted.push(url), finish({ statusCode: 0, path: '' })) }
-    },
-    installFile: async (path) => void installed.push(path),
-    restart: () => void restarts++,
-  }
-  setKit({
-    ui: ui.ui,
-    update,
-    system: {
-      getSystemInfo: async () => ({}) as never,
-      platform: () => 'android',
-      lockOrientation: async () => undefined,
-    },
-  })
+  kit = phoneUpdate(200)
+  setKit({ ui: ui.ui })
 })
 
 const release = (data: Record<string, unknown>, code = 1) => ({
@@ -104,7 +72,7 @@ describe('appUpdate', () => {
     await vi.waitFor(() => expect(wrapper.text().includes('发现新版本')).toBe(open))
     expect(vm.isShow).toBe(open)
     expect(ui.toasts).toEqual(toasts)
-    expect(downloads).toEqual([])
+    expect(kit.downloads).toEqual([])
     const sent = server.seen.at(-1)!
     expect(sent.body).toBe(`app_ident=user&app_client=${SYSTEM_CONFIG.platform === 'Android' ? 1 : 2}`)
     expect(sent.headers.signature).toBeUndefined()
@@ -128,20 +96,20 @@ describe('appUpdate', () => {
     expect(wrapper.text()).toContain('更新内容：修复已知问题')
     await tap('马上更新')
     await tap('马上更新')
-    expect(downloads.map((d) => d.url)).toEqual(['https://dl.tolva.cn/t.apk'])
-    expect(downloads[0].fileName).toMatch(/^_downloads\/TOLVA\d+\.apk$/)
-    downloads[0].progress(0, 0)
+    expect(kit.downloads.map((d) => d.url)).toEqual(['https://dl.tolva.cn/t.apk'])
+    expect(kit.downloads[0].fileName).toMatch(/^_downloads\/TOLVA\d+\.apk$/)
+    kit.downloads[0].progress(0, 0)
     await flushPromises()
     expect(wrapper.text()).not.toContain('下载进度')
-    downloads[0].progress(450, 1000)
+    kit.downloads[0].progress(450, 1000)
     await flushPromises()
     expect(wrapper.text()).toContain('下载进度:45%')
-    downloads[0].end(200)
+    kit.downloads[0].end(200)
     await flushPromises()
     expect(vm.isShow).toBe(false)
-    expect(installed).toEqual([downloads[0].fileName])
+    expect(kit.installed).toEqual([kit.downloads[0].fileName])
     expect(ui.modals).toEqual(['应用已安装更新，请问是否重启吗？'])
-    expect(restarts).toBe(1)
+    expect(kit.restarts).toBe(1)
     wrapper.unmount()
   })
 
@@ -151,18 +119,18 @@ describe('appUpdate', () => {
     await vm.checkAppUpdate()
     await vi.waitFor(() => expect(wrapper.text()).toContain('发现新版本'))
     await tap('马上更新')
-    downloads[0].progress(300, 1000)
-    downloads[0].end(500)
+    kit.downloads[0].progress(300, 1000)
+    kit.downloads[0].end(500)
     await flushPromises()
     expect(ui.toasts).toEqual([DOWNLOAD_FAILED])
     expect(wrapper.text()).not.toContain('下载进度')
     expect(vm.isShow).toBe(true)
     await tap('马上更新')
-    expect(downloads).toHaveLength(2)
+    expect(kit.downloads).toHaveLength(2)
     await tap('下次再说')
-    expect(aborted).toEqual(['https://dl.tolva.cn/t.apk'])
+    expect(kit.aborted).toEqual(['https://dl.tolva.cn/t.apk'])
     expect(vm.isShow).toBe(false)
-    expect(installed).toEqual([])
+    expect(kit.installed).toEqual([])
     wrapper.unmount()
   })
 

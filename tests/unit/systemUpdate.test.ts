@@ -2,12 +2,11 @@ import { describe, it, expect, beforeAll, afterAll, beforeEach, vi } from 'vites
 import { configuration } from '@/config'
 import { setKit } from '@/kit/registry'
 import { getStorage, setStorage } from '@/kit/storage'
-import type { SystemBackend } from '@/kit/system'
-import type { UpdateBackend } from '@/kit/update'
 import { BROWSER_NO_INSTALL, DOWNLOAD_FAILED } from '@/common/updatePackage'
 import { useSystemUpdate } from '@/pages/center/systemUpdate'
 import { startMockServer, type RunningMock } from '../../mock-backend/server'
 import { fakeUi } from './support/fakeUi'
+import { phoneUpdate } from './support/phoneUpdate'
 
 let mock: RunningMock
 let ui: ReturnType<typeof fakeUi>
@@ -16,66 +15,6 @@ beforeAll(async () => {
   mock = await startMockServer()
 })
 afterAll(() => mock.close())
-
-/** A phone's update service whose downloads the test ends. */
-function phone(versionCode: number, platform = 'android') {
-  const downloads: {
-    url: string
-    fileName: string
-    progress(w: number, t: number): void
-    end(status: number): void
-  }[] = []
-  const installed: string[] = []
-  const aborted: string[] = []
-  const opened: string[] = []
-  let installError: { code: number; message: string } | null = null
-  let restarts = 0
-  const update: UpdateBackend = {
-    appInfo: async () => ({ versionCode, appid: 'TOLVA' }),
-    install: async () => undefined,
-    openUpdatePage: () => undefined,
-    download: (url, fileName, onProgress) => {
-      let finish!: (r: { statusCode: number; path: string }) => void
-      const done = new Promise<{ statusCode: number; path: string }>((resolve) => (finish = resolve))
-      downloads.push({
-        url,
-        fileName,
-        progress: onProgress,
-        end: (status) => finish({ statusCode: status, path: status === 200 ? fileName : '' }),
-      })
-      return { done, abort: () => (aborted.push(url), finish({ statusCode: 0, path: '' })) }
-    },
-    installFile: async (path) => {
-      if (installError) throw installError
-      installed.push(path)
-    },
-    restart: () => void restarts++,
-  }
-  const system: SystemBackend = {
-    getSystemInfo: async () => ({
-      platform,
-      statusBarHeight: 0,
-      windowWidth: 375,
-      windowHeight: 812,
-      safeAreaBottom: 0,
-    }),
-    platform: () => platform,
-    lockOrientation: async () => undefined,
-  }
-  setKit({ update, system, external: { open: (url: string) => void opened.push(url) } })
-  return {
-    downloads,
-    installed,
-    aborted,
-    opened,
-    get restarts() {
-      return restarts
-    },
-    failInstall(err: { code: number; message: string }) {
-      installError = err
-    },
-  }
-}
 
 async function publish(release: string, record: Record<string, unknown> = {}) {
   await fetch(mock.url + '/__mock/update', {
@@ -142,7 +81,7 @@ describe('system update page: the check', () => {
       title: '正在加载',
     },
   ])('$name', async ({ installed, release, record, tip, latest, toast, title }) => {
-    phone(installed)
+    phoneUpdate(installed)
     await publish(release, record)
     const page = useSystemUpdate()
     await page.check()
@@ -157,7 +96,7 @@ describe('system update page: the check', () => {
   })
 
   it('posts app_ident "user" signed through the request layer and shows a failing answer only through it', async () => {
-    phone(200)
+    phoneUpdate(200)
     await publish('failing')
     const page = useSystemUpdate()
     await page.check()
@@ -169,7 +108,7 @@ describe('system update page: the check', () => {
 
 describe('system update page: "立即更新"', () => {
   async function newerPage(installed: number, record: Record<string, unknown>, platform = 'android') {
-    const kit = phone(installed, platform)
+    const kit = phoneUpdate(installed, platform)
     await publish('newer', record)
     const page = useSystemUpdate()
     await page.check()

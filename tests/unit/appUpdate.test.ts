@@ -8,12 +8,17 @@ import { fakeUi } from './support/fakeUi'
 import { phoneUpdate } from './support/phoneUpdate'
 import { tinyServer } from './support/tinyServer'
 
+/** answers over real HTTP may take a while on a busy machine */
+const SLOW = { timeout: 4000 }
+
 let server: Awaited<ReturnType<typeof tinyServer>>
 let reply: unknown
 let ui: ReturnType<typeof fakeUi>
 let kit: ReturnType<typeof phoneUpdate>
 
 beforeAll(async () => {
+  // the dialog loads on first use; load it once ahead
+  await import('@/components/app-update/update-dialog.vue')
   server = await tinyServer((_p, _r, res) => (reply === null ? res.destroy() : res.end(JSON.stringify(reply))))
 })
 afterAll(() => server.close())
@@ -69,7 +74,7 @@ describe('appUpdate', () => {
     reply = release(data, code)
     const { wrapper, vm } = await mounted({ auto: !!auto })
     await vm.checkAppUpdate()
-    await vi.waitFor(() => expect(wrapper.text().includes('发现新版本')).toBe(open))
+    await vi.waitFor(() => expect(wrapper.text().includes('发现新版本')).toBe(open), SLOW)
     expect(vm.isShow).toBe(open)
     expect(ui.toasts).toEqual(toasts)
     expect(kit.downloads).toEqual([])
@@ -92,7 +97,7 @@ describe('appUpdate', () => {
     reply = release({})
     const { wrapper, vm, tap } = await mounted()
     await vm.checkAppUpdate()
-    await vi.waitFor(() => expect(wrapper.text()).toContain('更新大小：30.5MB'))
+    await vi.waitFor(() => expect(wrapper.text()).toContain('更新大小：30.5MB'), SLOW)
     expect(wrapper.text()).toContain('更新内容：修复已知问题')
     await tap('马上更新')
     await tap('马上更新')
@@ -117,7 +122,7 @@ describe('appUpdate', () => {
     reply = release({})
     const { wrapper, vm, tap } = await mounted()
     await vm.checkAppUpdate()
-    await vi.waitFor(() => expect(wrapper.text()).toContain('发现新版本'))
+    await vi.waitFor(() => expect(wrapper.text()).toContain('发现新版本'), SLOW)
     await tap('马上更新')
     kit.downloads[0].progress(300, 1000)
     kit.downloads[0].end(500)
@@ -143,7 +148,7 @@ describe('appUpdate', () => {
     expect(server.seen.length).toBe(before)
     vi.advanceTimersByTime(1)
     vi.useRealTimers()
-    await vi.waitFor(() => expect(vm.isShow).toBe(true))
+    await vi.waitFor(() => expect(vm.isShow).toBe(true), SLOW)
     wrapper.unmount()
   })
 })

@@ -5,11 +5,9 @@ import { setKit } from '@/kit/registry'
 import AppUpdate from '@/components/app-update/app-update.vue'
 import { DOWNLOAD_FAILED } from '@/common/updatePackage'
 import { fakeUi } from './support/fakeUi'
+import { until } from './support/until'
 import { phoneUpdate } from './support/phoneUpdate'
 import { tinyServer } from './support/tinyServer'
-
-/** answers over real HTTP may take a while on a busy machine */
-const SLOW = { timeout: 4000 }
 
 let server: Awaited<ReturnType<typeof tinyServer>>
 let reply: unknown
@@ -74,7 +72,7 @@ describe('appUpdate', () => {
     reply = release(data, code)
     const { wrapper, vm } = await mounted({ auto: !!auto })
     await vm.checkAppUpdate()
-    await vi.waitFor(() => expect(wrapper.text().includes('发现新版本')).toBe(open), SLOW)
+    await until(() => expect(wrapper.text().includes('发现新版本')).toBe(open))
     expect(vm.isShow).toBe(open)
     expect(ui.toasts).toEqual(toasts)
     expect(kit.downloads).toEqual([])
@@ -97,7 +95,7 @@ describe('appUpdate', () => {
     reply = release({})
     const { wrapper, vm, tap } = await mounted()
     await vm.checkAppUpdate()
-    await vi.waitFor(() => expect(wrapper.text()).toContain('更新大小：30.5MB'), SLOW)
+    await until(() => expect(wrapper.text()).toContain('更新大小：30.5MB'))
     expect(wrapper.text()).toContain('更新内容：修复已知问题')
     await tap('马上更新')
     await tap('马上更新')
@@ -122,7 +120,7 @@ describe('appUpdate', () => {
     reply = release({})
     const { wrapper, vm, tap } = await mounted()
     await vm.checkAppUpdate()
-    await vi.waitFor(() => expect(wrapper.text()).toContain('发现新版本'), SLOW)
+    await until(() => expect(wrapper.text()).toContain('发现新版本'))
     await tap('马上更新')
     kit.downloads[0].progress(300, 1000)
     kit.downloads[0].end(500)
@@ -148,7 +146,7 @@ describe('appUpdate', () => {
     expect(server.seen.length).toBe(before)
     vi.advanceTimersByTime(1)
     vi.useRealTimers()
-    await vi.waitFor(() => expect(vm.isShow).toBe(true), SLOW)
+    await until(() => expect(vm.isShow).toBe(true))
     wrapper.unmount()
   })
 })

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach, vi } from 'vitest'
+import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
 import { configuration } from '@/config'
 import { setKit } from '@/kit/registry'
 import { getStorage, setStorage } from '@/kit/storage'
@@ -6,10 +6,8 @@ import { BROWSER_NO_INSTALL, DOWNLOAD_FAILED } from '@/common/updatePackage'
 import { useSystemUpdate } from '@/pages/center/systemUpdate'
 import { startMockServer, type RunningMock } from '../../mock-backend/server'
 import { fakeUi } from './support/fakeUi'
+import { until } from './support/until'
 import { phoneUpdate } from './support/phoneUpdate'
-
-/** answers over real HTTP may take a while on a busy machine */
-const SLOW = { timeout: 4000 }
 
 let mock: RunningMock
 let ui: ReturnType<typeof fakeUi>
@@ -134,7 +132,7 @@ describe('system update page: "立即更新"', () => {
   ])('$name', async ({ platform, record, toast, opened, download }) => {
     const { kit, page } = await newerPage(200, record, platform)
     void page.update()
-    await vi.waitFor(() => expect(ui.toasts.length + kit.opened.length + kit.downloads.length).toBeGreaterThan(0), SLOW)
+    await until(() => expect(ui.toasts.length + kit.opened.length + kit.downloads.length).toBeGreaterThan(0))
     expect(ui.toasts).toEqual(toast ? [toast] : [])
     expect(kit.opened).toEqual(opened ?? [])
     expect(kit.downloads.map((d) => d.url)).toEqual(download ? [download] : [])
@@ -149,7 +147,7 @@ describe('system update page: "立即更新"', () => {
   it('shows whole percents, installs a downloaded whole package without forcing and offers a restart', async () => {
     const { kit, page } = await newerPage(200, { url: apk })
     const run = page.update()
-    await vi.waitFor(() => expect(kit.downloads).toHaveLength(1), SLOW)
+    await until(() => expect(kit.downloads).toHaveLength(1))
     kit.downloads[0].progress(512, 0)
     expect(page.state.progress).toBe(0)
     kit.downloads[0].progress(333, 1000)
@@ -168,7 +166,7 @@ describe('system update page: "立即更新"', () => {
   it('restarts after a resource package without asking again', async () => {
     const { kit, page } = await newerPage(200, { iosLink: wgt }, 'ios')
     const run = page.update()
-    await vi.waitFor(() => expect(kit.downloads).toHaveLength(1), SLOW)
+    await until(() => expect(kit.downloads).toHaveLength(1))
     kit.downloads[0].end(200)
     await run
     expect(ui.modals).toEqual(['应用将重启以完成更新'])
@@ -179,7 +177,7 @@ describe('system update page: "立即更新"', () => {
   it('says a failed download failed, hides the progress and brings the button back', async () => {
     const { kit, page } = await newerPage(200, { url: apk })
     const run = page.update()
-    await vi.waitFor(() => expect(kit.downloads).toHaveLength(1), SLOW)
+    await until(() => expect(kit.downloads).toHaveLength(1))
     kit.downloads[0].end(404)
     await run
     expect(ui.toasts).toEqual([DOWNLOAD_FAILED])
@@ -191,7 +189,7 @@ describe('system update page: "立即更新"', () => {
   it('cancels a running download when the page is left', async () => {
     const { kit, page } = await newerPage(200, { url: apk })
     const run = page.update()
-    await vi.waitFor(() => expect(kit.downloads).toHaveLength(1), SLOW)
+    await until(() => expect(kit.downloads).toHaveLength(1))
     page.unloaded()
     await run
     expect(kit.aborted).toEqual([apk])
@@ -212,7 +210,7 @@ describe('system update page: "立即更新"', () => {
     const again = useSystemUpdate()
     await again.check()
     void again.update()
-    await vi.waitFor(() => expect(kit.downloads).toHaveLength(1), SLOW)
+    await until(() => expect(kit.downloads).toHaveLength(1))
     expect(getStorage('updated')).toBeUndefined()
   })
 
@@ -220,7 +218,7 @@ describe('system update page: "立即更新"', () => {
     const { kit, page } = await newerPage(200, { url: apk })
     kit.failInstall({ code: -1205, message: '安装包校验失败' })
     const run = page.update()
-    await vi.waitFor(() => expect(kit.downloads).toHaveLength(1), SLOW)
+    await until(() => expect(kit.downloads).toHaveLength(1))
     kit.downloads[0].end(200)
     await run
     expect(ui.modals).toEqual(['安装wgt文件失败[-1205]：安装包校验失败'])
@@ -238,11 +236,11 @@ describe('system update page: "立即更新"', () => {
     const { kit, page } = await newerPage(200, { url: apk })
     ui.answerModals(false)
     const run = page.update()
-    await vi.waitFor(() => expect(kit.downloads).toHaveLength(1), SLOW)
+    await until(() => expect(kit.downloads).toHaveLength(1))
     kit.downloads[0].end(200)
     await run
     page.shown()
-    await vi.waitFor(() => expect(ui.modals).toHaveLength(2), SLOW)
+    await until(() => expect(ui.modals).toHaveLength(2))
     expect(ui.modals[1]).toBe('您已下载更新包，但是还没有完成安装，请问是否要继续安装更新包呢？')
     page.shown()
     expect(ui.modals).toHaveLength(2)

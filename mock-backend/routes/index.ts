@@ -6,9 +6,13 @@ import checkout from './checkout'
 import auth from './auth'
 import content from './content'
 import orders from './orders'
+import afterSale from './afterSale'
 import catalog from './catalog'
 import system from './system'
+import service from './service'
+import promotion from './promotion'
 import uploads from './upload'
+import makeComments from './makeComments'
 
 /** Every area's endpoints; each area module registers its own. */
 export function registerAll(router: Router): void {
@@ -19,7 +23,11 @@ export function registerAll(router: Router): void {
   auth(router)
   content(router)
   orders(router)
+  afterSale(router)
   catalog(router)
   system(router)
+  service(router)
+  promotion(router)
   uploads(router)
+  makeComments(router)
 }

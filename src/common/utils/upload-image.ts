@@ -1,6 +1,5 @@
 import { configuration } from '@/config'
-import { uploadFile, type PickedFile } from '@/kit/media'
-import { localFile } from '@/kit/localFile'
+import { localFile, uploadFile, type PickedFile } from '@/kit/media'
 import { getStorage } from '@/kit/storage'
 import { hideLoading, showLoading } from '@/kit/ui'
 import type { UserInfo } from '@/store/types'

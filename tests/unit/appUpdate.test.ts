@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { configuration, SYSTEM_CONFIG } from '@/config'
 import { setKit } from '@/kit/registry'
 import AppUpdate from '@/components/app-update/app-update.vue'
+import LazyAppUpdate from '@/components/app-update/lazy'
 import { DOWNLOAD_FAILED } from '@/common/updatePackage'
 import { fakeUi } from './support/fakeUi'
 import { until } from './support/until'
@@ -147,6 +148,17 @@ describe('appUpdate', () => {
     vi.advanceTimersByTime(1)
     vi.useRealTimers()
     await until(() => expect(vm.isShow).toBe(true))
+    wrapper.unmount()
+  })
+
+  it('as the home tab places it, loads nothing until asked to check, then opens the same popup', async () => {
+    reply = release({})
+    const before = server.seen.length
+    const wrapper = mount(LazyAppUpdate, { attachTo: document.body })
+    expect(wrapper.text()).toBe('')
+    expect(server.seen.length).toBe(before)
+    await (wrapper.vm as unknown as { checkAppUpdate(): Promise<void> }).checkAppUpdate()
+    await until(() => expect(wrapper.text()).toContain('发现新版本'))
     wrapper.unmount()
   })
 })

@@ -1,6 +1,4 @@
-import { defineAsyncComponent, defineComponent, h, ref, watch } from 'vue'
-
-const Inner = defineAsyncComponent(() => import('./app-update.vue'))
+import { defineComponent, h, nextTick, shallowRef, type Component } from 'vue'
 
 interface UpdateHandle {
   checkAppUpdate: () => Promise<void>
@@ -17,24 +15,19 @@ export default defineComponent({
   inheritAttrs: false,
   props: { auto: { type: Boolean, default: false } },
   setup(props, { attrs, expose }) {
-    const inner = ref<UpdateHandle | null>(null)
-    const wanted = ref(props.auto)
-    let checkWhenReady = false
-    watch(inner, (loaded) => {
-      if (loaded && checkWhenReady) {
-        checkWhenReady = false
-        void loaded.checkAppUpdate()
-      }
-    })
+    const inner = shallowRef<Component | null>(null)
+    const handle = shallowRef<UpdateHandle | null>(null)
+    const load = async () => {
+      inner.value ??= (await import('./app-update.vue')).default
+      await nextTick()
+      return handle.value
+    }
+    if (props.auto) void load()
     expose({
-      checkAppUpdate: async () => {
-        if (inner.value) return inner.value.checkAppUpdate()
-        checkWhenReady = true
-        wanted.value = true
-      },
-      handleCancel: () => inner.value?.handleCancel(),
-      handleConfirm: async () => inner.value?.handleConfirm(),
+      checkAppUpdate: async () => (await load())?.checkAppUpdate(),
+      handleCancel: () => handle.value?.handleCancel(),
+      handleConfirm: async () => handle.value?.handleConfirm(),
     })
-    return () => (wanted.value ? h(Inner, { ...attrs, auto: props.auto, ref: inner }) : null)
+    return () => (inner.value ? h(inner.value, { ...attrs, auto: props.auto, ref: handle }) : null)
   },
 })

@@ -32,6 +32,11 @@ export const PAY_PASSWORD_PAGE = '/pagesCenter/setting/change-pay-password'
 /** A pay password is exactly six digits. */
 export const isPayPassword = (value: unknown): value is string => typeof value === 'string' && /^\d{6}$/.test(value)
 
+const hasCode = (res: unknown): res is { code: number | string } => {
+  const code = (res as { code?: unknown } | null)?.code
+  return (typeof code === 'number' || typeof code === 'string') && code !== '' && Number.isFinite(Number(code))
+}
+
 /** A result that is never settled: the host never hears of this attempt again. */
 const pending = <T>() => new Promise<T>(() => undefined)
 
@@ -101,13 +106,20 @@ export function useOrderPayment(host: PaymentHost) {
       idle()
       throw err
     }
-    if (Number(res?.code) === 1) {
+    const code = hasCode(res) ? Number(res.code) : NaN
+    if (code === 1) {
       host.close?.()
       host.payShow.value = true
-    } else {
+    } else if (code === 0) {
+      // the back end says no pay password is set
       idle()
       message.info(res?.msg ?? '')
       void navigateTo(PAY_PASSWORD_PAGE)
+    } else {
+      // an error status, an answer that is no envelope: the check did not happen
+      idle()
+      toast('网络错误！')
+      throw undefined
     }
     return pending<never>()
   }

@@ -36,20 +36,30 @@ export interface UiBackend {
 // The loading indicator and the message toast are two slots: hiding the one never hides the other.
 let loadingToast: ToastWrapperInstance | undefined
 let messageToast: ToastWrapperInstance | undefined
+let messageText: string | undefined
 
 const browserUi: UiBackend = {
   toast({ title, icon = 'none', duration = 1500 }) {
     allowMultipleToast()
+    // the same text again (the request layer and the page both telling a refusal) stays one toast
+    if (messageToast && messageText === title) return
     // one message at a time: a new one takes the place of the last
     messageToast?.close()
-    messageToast = vantToast({
+    messageText = title
+    const shown: ToastWrapperInstance = vantToast({
       message: title,
       duration,
       icon: icon === 'none' ? undefined : icon === 'loading' ? 'loading' : icon,
       type: icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : 'text',
       wordBreak: 'break-word',
       zIndex: LAYERS.message,
+      onClose: () => {
+        if (messageToast !== shown) return
+        messageToast = undefined
+        messageText = undefined
+      },
     })
+    messageToast = shown
   },
   async modal({ title, content, showCancel = true, cancelText, confirmText, confirmColor }) {
     const options = {

@@ -86,6 +86,18 @@ describe('goods feed paging', () => {
     w.unmount()
   })
 
+  it('shows a goods row that comes again on a later page as a card of its own', async () => {
+    const warn = vi.spyOn(console, 'warn')
+    answers = { 1: pageBody(1, 10, 20), 2: pageBody(10, 10, 20) }
+    const w = mountFeed({ isHome: true })
+    ;(w.vm as unknown as Feed).initData()
+    await vi.waitFor(() => expect(ids(w)).toHaveLength(20))
+    await flushPromises()
+    expect(w.findAll('.kiv-goods')).toHaveLength(20)
+    expect(warn.mock.calls.some((c) => String(c[0]).includes('Duplicate keys'))).toBe(false)
+    w.unmount()
+  })
+
   it('takes rows whatever the code, and a short page ends the list', async () => {
     answers = { 1: pageBody(1, 4, 40, 0) }
     const w = mountFeed()

@@ -86,14 +86,19 @@ describe('goods feed paging', () => {
     w.unmount()
   })
 
-  it('shows a goods row that comes again on a later page as a card of its own', async () => {
+  it('keeps a goods row that the answer holds twice as two cards, also when a reload reorders them', async () => {
     const warn = vi.spyOn(console, 'warn')
-    answers = { 1: pageBody(1, 10, 20), 2: pageBody(10, 10, 20) }
+    const body = (list: number[]) =>
+      JSON.stringify({ code: 1, msg: '', data: { total: 4, data: list.map((id) => rows(id, 1)[0]) } })
+    answers = { 1: body([5, 6, 5, 7]) }
     const w = mountFeed({ isHome: true })
     ;(w.vm as unknown as Feed).initData()
-    await vi.waitFor(() => expect(ids(w)).toHaveLength(20))
+    await vi.waitFor(() => expect(ids(w)).toEqual([5, 6, 5, 7]))
+    answers = { 1: body([7, 5, 6, 5]) }
+    ;(w.vm as unknown as Feed).initData()
+    await vi.waitFor(() => expect(ids(w)).toEqual([7, 5, 6, 5]))
     await flushPromises()
-    expect(w.findAll('.kiv-goods')).toHaveLength(20)
+    expect(w.findAll('.kiv-goods')).toHaveLength(4)
     expect(warn.mock.calls.some((c) => String(c[0]).includes('Duplicate keys'))).toBe(false)
     w.unmount()
   })

@@ -78,6 +78,17 @@ describe('cashier', () => {
     expect(w.find('.cashier__left').text()).toBe('支付剩余时间：01:01:01')
   })
 
+  it.each([
+    ['an order the back end does not know', { code: 0, msg: '订单不存在', data: [] }, '订单不存在'],
+    ['an order without an amount', { code: 1, msg: '', data: { order_sn: 'TV1' } }, '订单信息获取失败'],
+  ])('offers no pay button for %s and says why', async (_, detail, text) => {
+    answers({})
+    net.get.mockResolvedValue(detail)
+    const { w } = await openPage(Cashier, 'pagesShop/pay', { order_sn: 'TV1', orderType: '1' })
+    expect(w.find('.cashier__foot .kiv-button').exists()).toBe(false)
+    expect(w.find('.cashier__foot [role="alert"]').text()).toBe(text)
+  })
+
   it('goes back one page when the deadline passes, even with both countdowns running', async () => {
     answers({ order_sn: 'TV1', payable_money: '540.00', order_cancel_time: nowS() + 5 })
     const { w, ctx } = await openPage(Cashier, 'pagesShop/pay', { order_sn: 'TV1', orderType: '2' })

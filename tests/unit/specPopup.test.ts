@@ -6,7 +6,7 @@ import KivButton from '@/components/kiv-button/kiv-button.vue'
 import { configuration } from '@/config'
 import { setKit } from '@/kit/registry'
 import { setStorage } from '@/kit/storage'
-import { $on } from '@/kit/events'
+import { $emit, $on } from '@/kit/events'
 import type { PaymentBackend } from '@/kit/payment'
 import { startMockServer, type RunningMock } from '../../mock-backend/server'
 import type { MockUser } from '../../mock-backend/types'
@@ -168,6 +168,25 @@ describe('buying', () => {
     const sn = orders()[0].order_sn as string
     expect(nav.redirectTo).toHaveBeenCalledWith(`/pagesOrder/order_detail?order_sn=${sn}&orderType=2`)
     expect(sent).toEqual(['try'])
+  })
+
+  it('keeps the picked address through a trial opening and a reopening, and orders with it', async () => {
+    const info = await openBuy(1)
+    const picked = mock.app.db.table<Record<string, unknown>>('addresses').find((a) => a.address_id === 2)!
+    $emit('select_address', { ...picked })
+    await until(() => expect(body()).toContain('天童南路588号'))
+    const popup = w.vm as unknown as { open(t?: number, s?: number, g?: unknown[]): void; close(): void }
+    popup.close()
+    popup.open(1, 0, info.spec_list)
+    await flushPromises()
+    popup.close()
+    popup.open(0, 0, info.spec_list)
+    await flushPromises()
+    expect(body()).toContain('天童南路588号')
+    expect(body()).not.toContain('文三路478号')
+    button().click()
+    await until(() => expect(orders()).toHaveLength(1))
+    expect(orders()[0]).toMatchObject({ address_id: 2 })
   })
 
   it('by balance shows the keyboard with the amount and pays with the six digits', async () => {

@@ -233,6 +233,11 @@ describe('cashier', () => {
     await expectOnTop(keyboard.locator('.van-key'))
     await expectOnTop(keyboard.getByRole('button', { name: '关闭' }))
     await expectOnTop(keyboard.locator('.van-password-input__item'))
+    // the empty cells stand out from the white card before the first digit
+    const colour = (l: ReturnType<typeof keyboard.locator>) => l.evaluate((el) => getComputedStyle(el).backgroundColor)
+    expect(await colour(keyboard.locator('.van-password-input__item').first())).not.toBe(
+      await colour(keyboard.locator('.qo-pay-keyboard__card')),
+    )
 
     await typeDigits('000000')
     const wrong = e.page.locator('.van-toast', { hasText: '支付密码错误' })

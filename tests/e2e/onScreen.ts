@@ -44,6 +44,10 @@ export async function lastCode(e: E2E, mobile: string): Promise<string> {
 export async function signInOnKeys(e: E2E, mobile: string): Promise<void> {
   const sheet = e.page.locator('.kiv-login')
   await sheet.getByText('登录后，Tolva让你实现包包自由').waitFor()
+  // nothing of the page (its tab bar, its own bars) lies over the sheet
+  await expectOnTop(sheet.getByRole('button', { name: '获取验证码' }))
+  await expectOnTop(sheet.getByRole('checkbox', { name: '同意用户协议和隐私政策' }))
+  await expectOnTop(sheet.getByRole('button', { name: '微信登录' }))
   await sheet.getByPlaceholder('输入手机号').fill(mobile)
   await sheet.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).tap()
   await sheet.getByRole('button', { name: '获取验证码' }).tap()

@@ -189,6 +189,26 @@ describe('kiv-login, SMS road', () => {
     expect(w.emitted('loginComplete')).toBeUndefined()
   })
 
+  it('lifts the form over the phone keyboard by its height plus 50 units, and back to 30 when it goes down', async () => {
+    let report: (height: number) => void = () => undefined
+    setKit({
+      keyboard: {
+        onHeightChange: (cb: (h: number) => void) => ((report = cb), () => undefined),
+        hide: () => undefined,
+      },
+    })
+    const w = await mountPopup()
+    await openForm(w)
+    const space = () => (w.find('.kiv-login__form').element as HTMLElement).style.paddingBottom
+    expect(space()).toBe('calc(var(--rpx) * 30)')
+    report(280)
+    await flushPromises()
+    expect(space()).toBe('calc(280px + var(--rpx) * 50)')
+    // leaving the number input counts as the keyboard going down
+    await w.find('input').trigger('blur')
+    expect(space()).toBe('calc(var(--rpx) * 30)')
+  })
+
   it('opens the agreements by column id', async () => {
     const w = await mountPopup()
     await openForm(w)

@@ -1,17 +1,19 @@
 /**
  * The app's one stacking order, bottom to top. Every popup, keyboard and message takes its
- * z-index from here; nothing else on screen is given a number of its own above `pageChrome`.
+ * z-index from here.
  *
- *   page content < page chrome (sticky headers, own navigation bars) < tab bar < overlay page
+ *   page content, with its own sticky headers and bars (up to `pageChrome`), and the tab bar
+ *   < an overlay page (drawn over the live page beneath it)
  *   < popups and sheets (Vant's counter: each one opened goes above the last)
  *   < the page-wide loading cover < number keyboards (above the sheet they belong to)
  *   < dialogs < the loading indicator < message toasts
  */
 export const LAYERS = {
-  /** sticky headers and a page's own bars stay under this */
-  pageChrome: 99,
-  /** drawn by the navigator */
+  /** the navigator's tab bar */
   tabBar: 50,
+  /** a page's sticky headers and own bars stay at or under this */
+  pageChrome: 99,
+  /** a page drawn over the one beneath it (the navigator's) */
   overlayPage: 100,
   /** Vant's popup counter starts here and grows with every popup opened (also the picture preview) */
   popup: 2000,

@@ -12,17 +12,15 @@ export async function expectOnTop(controls: Locator): Promise<void> {
   for (let i = 0; i < count; i++) {
     const control = controls.nth(i)
     await expect
-      .poll(
-        () =>
-          control.evaluate((el) => {
-            const box = el.getBoundingClientRect()
-            const x = box.left + box.width / 2
-            const y = box.top + box.height / 2
-            if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) return `off screen: ${el.outerHTML}`
-            const hit = document.elementFromPoint(x, y)
-            return hit && (hit === el || el.contains(hit)) ? 'on top' : `covered by ${hit?.outerHTML.slice(0, 120)}`
-          }),
-        { timeout: 3000 },
+      .poll(() =>
+        control.evaluate((el) => {
+          const box = el.getBoundingClientRect()
+          const x = box.left + box.width / 2
+          const y = box.top + box.height / 2
+          if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) return `off screen: ${el.outerHTML}`
+          const hit = document.elementFromPoint(x, y)
+          return hit && (hit === el || el.contains(hit)) ? 'on top' : `covered by ${hit?.outerHTML.slice(0, 120)}`
+        }),
       )
       .toBe('on top')
   }

@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_OPEN_APP_FALLBACK_URL: string
   readonly VITE_ANDROID_PACKAGE_URL: string
   readonly VITE_PAYMENT_SIMULATOR: string
+  readonly VITE_FILL_SMS_CODE?: string
 }
 
 interface ImportMeta {

@@ -49,6 +49,8 @@ export const OPEN_APP_FALLBACK_URL = env.VITE_OPEN_APP_FALLBACK_URL
 export const ANDROID_PACKAGE_URL = env.VITE_ANDROID_PACKAGE_URL
 /** the payment simulator answers in place of the phone's payment service */
 export const PAYMENT_SIMULATOR = env.VITE_PAYMENT_SIMULATOR === '1'
+/** development only: a code that the back end sends back in its answer is typed into the form */
+export const FILL_SMS_CODE = env.VITE_FILL_SMS_CODE === '1'
 
 /** The installed version code of this build. */
 export const VERSION_CODE = 200

@@ -8,10 +8,10 @@ import { installGlobals } from './globals'
 import { installComponents } from './globalComponents'
 import { navigator, entryPagePath } from './kit/navigator'
 import { setBrowserAppInfo } from './kit/update'
-import { VERSION_CODE, CLOUD } from './config'
+import { VERSION_CODE, VERSION_NAME, CLOUD } from './config'
 import { onLaunch, onShow } from './appLifecycle'
 
-setBrowserAppInfo({ versionCode: VERSION_CODE, appid: CLOUD.appid })
+setBrowserAppInfo({ versionCode: VERSION_CODE, appid: CLOUD.appid, version: VERSION_NAME })
 
 const app = createApp(App)
 app.use(pinia)

@@ -54,6 +54,8 @@ export const FILL_SMS_CODE = env.VITE_FILL_SMS_CODE === '1'
 
 /** The installed version code of this build. */
 export const VERSION_CODE = 200
+/** The installed version name of this build. */
+export const VERSION_NAME = '2.0.0'
 
 /** The about page's footer: the maker's rights notice, two short lines. */
 export const ABOUT_FOOTER: readonly [string, string] = [

@@ -8,10 +8,10 @@ export interface UpdateBackend {
   openUpdatePage(record: Record<string, unknown>): void
 }
 
-let fallbackInfo = { versionCode: 0, appid: '' }
+let fallbackInfo: { versionCode: number; appid: string; version?: string } = { versionCode: 0, appid: '' }
 
 /** The version the browser build reports (set once by the app). */
-export function setBrowserAppInfo(info: { versionCode: number; appid: string }): void {
+export function setBrowserAppInfo(info: { versionCode: number; appid: string; version?: string }): void {
   fallbackInfo = info
 }
 

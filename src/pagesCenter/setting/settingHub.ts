@@ -51,3 +51,8 @@ export async function clearAppCache(notify: (text: string) => void, remeasure: (
   notify('缓存清理完成!')
   remeasure()
 }
+
+/** The notice after a rejected update check: only "nothing newer" counts as up to date. */
+export function updateCheckText(reason: unknown): string {
+  return reason === 'latest' ? '已是最新版本' : '检查更新失败'
+}

@@ -3,7 +3,8 @@ import { setKit } from '@/kit/registry'
 import { getStorage, setStorage } from '@/kit/storage'
 import type { CacheBackend, CacheEntry } from '@/kit/cache'
 import type { SystemBackend } from '@/kit/system'
-import { clearAppCache, formatCacheSize } from '@/pagesCenter/setting/settingHub'
+import { CHECK_FAILED, NO_NEWER_VERSION, UpdateCheckError } from '@/common/checkUpdater'
+import { clearAppCache, formatCacheSize, updateCheckText } from '@/pagesCenter/setting/settingHub'
 
 const onSystem = (platform: string): SystemBackend => ({
   getSystemInfo: async () => ({ platform, statusBarHeight: 0, windowWidth: 375, windowHeight: 812, safeAreaBottom: 0 }),
@@ -94,4 +95,12 @@ describe('cache clearing', () => {
     expect(r.measures()).toBe(1)
     expect(getStorage('USERINFO')).toBeUndefined()
   })
+})
+
+describe('update check notice', () => {
+  it.each([
+    [new UpdateCheckError(NO_NEWER_VERSION), '已是最新版本'],
+    [new UpdateCheckError(CHECK_FAILED), '检查更新失败'],
+    [new Error('offline'), '检查更新失败'],
+  ])('a rejection with %s says %s', (err, text) => expect(updateCheckText(err)).toBe(text))
 })

@@ -1,6 +1,7 @@
 import { clearStorage, getStorage, setStorage } from '@/kit/storage'
 import { cacheEntries, cacheSize, clearCache } from '@/kit/cache'
 import { platformName } from '@/kit/system'
+import { NO_NEWER_VERSION, updateCheckReason } from '@/common/checkUpdater'
 
 const KB = 1024
 const MB = KB * 1024
@@ -53,6 +54,6 @@ export async function clearAppCache(notify: (text: string) => void, remeasure: (
 }
 
 /** The notice after a rejected update check: only "nothing newer" counts as up to date. */
-export function updateCheckText(reason: unknown): string {
-  return reason === 'latest' ? '已是最新版本' : '检查更新失败'
+export function updateCheckText(err: unknown): string {
+  return updateCheckReason(err) === NO_NEWER_VERSION ? '已是最新版本' : '检查更新失败'
 }

@@ -231,11 +231,26 @@ icons['order/rental-instructions.png'] =
   `<path d="M175 60h110M405 60h110" stroke="#D7C2DD" stroke-width="4" stroke-dasharray="8 8"/></svg>`
 
 // account pages: form row icons, the eye of password fields, agreement ticks, close mark, the app name and the WeChat entry
-icons['user/phone.png'] = stroke('#A882B1', '<rect x="7" y="2.5" width="10" height="19" rx="2.2"/><path d="M10.5 18.5h3"/>')
-icons['user/pwd.png'] = stroke('#A882B1', '<rect x="5" y="10.5" width="14" height="10" rx="2"/><path d="M8 10.5V8a4 4 0 0 1 8 0v2.5"/><path d="M12 14.5v2.5"/>')
-icons['user/yzm.png'] = stroke('#A882B1', '<path d="M12 3l7.5 3v5.5c0 4.6-3.2 8-7.5 9.5-4.3-1.5-7.5-4.9-7.5-9.5V6Z"/><path d="M8.8 12l2.2 2.2 4.2-4.4"/>')
-icons['user/close.png'] = stroke('#999999', '<path d="M3 10c2.4 3 5.4 4.5 9 4.5s6.6-1.5 9-4.5"/><path d="M6 13.5l-1.6 2.2M12 14.5v2.8M18 13.5l1.6 2.2"/>')
-icons['user/open.png'] = stroke('#A882B1', '<path d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12Z"/><circle cx="12" cy="12" r="3"/>')
+icons['user/phone.png'] = stroke(
+  '#A882B1',
+  '<rect x="7" y="2.5" width="10" height="19" rx="2.2"/><path d="M10.5 18.5h3"/>',
+)
+icons['user/pwd.png'] = stroke(
+  '#A882B1',
+  '<rect x="5" y="10.5" width="14" height="10" rx="2"/><path d="M8 10.5V8a4 4 0 0 1 8 0v2.5"/><path d="M12 14.5v2.5"/>',
+)
+icons['user/yzm.png'] = stroke(
+  '#A882B1',
+  '<path d="M12 3l7.5 3v5.5c0 4.6-3.2 8-7.5 9.5-4.3-1.5-7.5-4.9-7.5-9.5V6Z"/><path d="M8.8 12l2.2 2.2 4.2-4.4"/>',
+)
+icons['user/close.png'] = stroke(
+  '#999999',
+  '<path d="M3 10c2.4 3 5.4 4.5 9 4.5s6.6-1.5 9-4.5"/><path d="M6 13.5l-1.6 2.2M12 14.5v2.8M18 13.5l1.6 2.2"/>',
+)
+icons['user/open.png'] = stroke(
+  '#A882B1',
+  '<path d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12Z"/><circle cx="12" cy="12" r="3"/>',
+)
 icons['global/checked.png'] = icons['select.png']
 icons['global/unchecked.png'] = icons['noselect.png']
 icons['close.png'] = stroke('#333333', '<path d="M6 6l12 12M18 6 6 18"/>')

@@ -61,7 +61,12 @@ describe('stand-in account endpoints', () => {
     expect(users().find((u) => u.mobile === NEW)?.pid).toBe(10001)
 
     expect(await post(api.user.user_register, base)).toMatchObject({ code: 0, msg: '该手机号已注册' })
-    const login = await post(api.user.user_name_login, { mobile: NEW, password: 'abc12345', clientId: '', appSystem: 2 })
+    const login = await post(api.user.user_name_login, {
+      mobile: NEW,
+      password: 'abc12345',
+      clientId: '',
+      appSystem: 2,
+    })
     expect((login.data as { userinfo: MockUser }).userinfo.user_token).toBe(info.user_token)
     expect(await post(api.user.user_name_login, { mobile: NEW, password: 'abc12346' })).toMatchObject({ code: 0 })
   })
@@ -88,7 +93,12 @@ describe('stand-in account endpoints', () => {
     expect((await lookup()).data).toEqual({ is_login: 0 })
     const code = await sendCode({ mobile: NEW, type: '1', auth_type: 'wx_unionid' })
     const bind = { type: '1', nickname: '小满', avatar: '', gender: 2, mobile: NEW, wx_unionid: 'wx-open-1' }
-    const refused = await post(api.user.user_wechat_login, { ...bind, code: 'x', is_login: 0, password: loginPassword() })
+    const refused = await post(api.user.user_wechat_login, {
+      ...bind,
+      code: 'x',
+      is_login: 0,
+      password: loginPassword(),
+    })
     expect(refused).toMatchObject({ code: 0, msg: '验证码错误' })
     const bound = await post(api.user.user_wechat_login, { ...bind, code, is_login: 0, password: loginPassword() })
     expect((bound.data as { userinfo: MockUser }).userinfo).toMatchObject({ mobile: NEW })

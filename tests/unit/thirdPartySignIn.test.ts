@@ -17,7 +17,10 @@ import { startMockServer, type RunningMock } from '../../mock-backend/server'
 import type { MockUser } from '../../mock-backend/types'
 import { fakeUi } from './support/fakeUi'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => true), navigateBack: vi.fn(async () => true) }))
+const nav = vi.hoisted(() => ({
+  navigateTo: vi.fn(async (url: string) => Boolean(url)),
+  navigateBack: vi.fn(async () => true),
+}))
 vi.mock('@/kit/navigator', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/kit/navigator')>()),
   ...nav,
@@ -86,7 +89,7 @@ describe('WeChat and Apple sign-in through scripted providers', () => {
     const w = await openPopupOnWechat()
     await button(w, '同意并继续').trigger('click')
     await settle(() => nav.navigateTo.mock.calls.length === 1)
-    const { path, query } = parseUrl(nav.navigateTo.mock.calls[0][0] as string)
+    const { path, query } = parseUrl(nav.navigateTo.mock.calls[0][0])
     expect(path).toBe('pagesCommon/ubind-phone')
     expect(query).toEqual({
       openId: 'wx-new&?',
@@ -110,7 +113,7 @@ describe('WeChat and Apple sign-in through scripted providers', () => {
     const { LoginForApple } = await import('@/components/kiv-login/wxSignIn')
     const done = vi.fn()
     await LoginForApple(done)
-    const { query } = parseUrl(nav.navigateTo.mock.calls[0][0] as string)
+    const { query } = parseUrl(nav.navigateTo.mock.calls[0][0])
     expect(query).toEqual({ openId: 'apple-1', avatarUrl: '', sex: '0', loginType: '3' })
     expect(done).not.toHaveBeenCalled()
   })

@@ -43,6 +43,16 @@ function precompress(dist: string): void {
   }
 }
 
+/** An address whose escapes decode (one such as "/%E0%A4%A" would throw further on). */
+export function wellFormed(url: string | undefined): boolean {
+  try {
+    decodeURIComponent(url ?? '/')
+    return true
+  } catch {
+    return false
+  }
+}
+
 export interface RunningMock {
   url: string
   app: MockApp
@@ -58,6 +68,10 @@ export function startMockServer(
   const dist = options.distDir
   if (dist) precompress(dist)
   const server = createServer((req, res) => {
+    if (!wellFormed(req.url)) {
+      res.statusCode = 400
+      return res.end()
+    }
     app.handle(req, res).then(
       (handled) => {
         if (handled) return

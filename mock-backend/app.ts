@@ -1,13 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { canonicalText, hmacHex } from '../src/common/httpRequest/canonical'
-import { Db } from './db'
-import { loadSettings } from './env'
-import { parseMultipart } from './multipart'
-import { drawPicture } from './pictures'
-import { fail, Reply } from './reply'
-import { Router } from './router'
-import { registerAll } from './routes'
-import type { Ctx, Envelope, MockUser } from './types'
+import { canonicalText, hmacHex } from '../src/common/httpRequest/canonical.ts'
+import { Db } from './db.ts'
+import { loadSettings } from './env.ts'
+import { parseMultipart } from './multipart.ts'
+import { drawPicture } from './pictures.ts'
+import { fail, Reply } from './reply.ts'
+import { Router } from './router.ts'
+import { registerAll } from './routes/index.ts'
+import type { Ctx, Envelope, MockUser } from './types.ts'
 
 export interface MockApp {
   /** handles /api/…, /mock-img/… and /__mock/…; false for any other address */

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { createMockApp } from './app'
-import { wellFormed } from './server'
+import { createMockApp } from './app.ts'
+import { wellFormed } from './server.ts'
 
 /** Connect-style middleware for the dev server. */
 export function mockMiddleware() {

@@ -1,6 +1,6 @@
-import type { Db } from './db'
-import { findGoods, goodsThumb } from './catalog'
-import { yuan } from './reply'
+import type { Db } from './db.ts'
+import { findGoods, goodsThumb } from './catalog.ts'
+import { yuan } from './reply.ts'
 
 /** A goods row of an order (money in fen). */
 export interface OrderGoodsRow {

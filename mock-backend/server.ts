@@ -3,7 +3,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
-import { createMockApp, type MockApp, type MockOptions } from './app'
+import { createMockApp, type MockApp, type MockOptions } from './app.ts'
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -1,13 +1,13 @@
-import type { Router } from '../router'
-import account from './account'
-import product from './product'
-import address from './address'
-import checkout from './checkout'
-import auth from './auth'
-import content from './content'
-import orders from './orders'
-import catalog from './catalog'
-import system from './system'
+import type { Router } from '../router.ts'
+import account from './account.ts'
+import product from './product.ts'
+import address from './address.ts'
+import checkout from './checkout.ts'
+import auth from './auth.ts'
+import content from './content.ts'
+import orders from './orders.ts'
+import catalog from './catalog.ts'
+import system from './system.ts'
 
 /** Every area's endpoints; each area module registers its own. */
 export function registerAll(router: Router): void {

@@ -1,8 +1,8 @@
-import { api } from '../../src/common/api'
-import { fail, need, ok, pageOf, paging, Reply, requireUser } from '../reply'
-import type { Router } from '../router'
-import type { Ctx } from '../types'
-import { findOrder, localText, orderInfo, orderRows, receive, underKey, type OrderRow } from '../orders'
+import { api } from '../../src/common/api/index.ts'
+import { fail, need, ok, pageOf, paging, Reply, requireUser } from '../reply.ts'
+import type { Router } from '../router.ts'
+import type { Ctx } from '../types.ts'
+import { findOrder, localText, orderInfo, orderRows, receive, underKey, type OrderRow } from '../orders.ts'
 
 /** The signed-in user's order named by `order_sn`, or a code-0 answer. */
 function ownOrder(ctx: Ctx): OrderRow {

@@ -1,6 +1,6 @@
-import { api } from '../../src/common/api'
-import { ok } from '../reply'
-import type { Router } from '../router'
+import { api } from '../../src/common/api/index.ts'
+import { ok } from '../reply.ts'
+import type { Router } from '../router.ts'
 
 /** The newest published version: the one the browser build reports, so nothing is offered. */
 const CURRENT = {

@@ -1,4 +1,4 @@
-import { hmacSha256 } from './sha256'
+import { hmacSha256 } from './sha256.ts'
 
 /** A request's parameters as they go on the wire: every value as text, absent ones dropped. */
 export function wireParams(params?: Record<string, unknown>): Record<string, string> {

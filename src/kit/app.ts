@@ -7,6 +7,8 @@ export interface AppBackend {
   /** calls back when the app comes to the foreground; returns the release */
   onShow(cb: () => void): () => void
   onHide(cb: () => void): () => void
+  /** leaves the app (the back key on a page that quits) */
+  quit?(): void
 }
 
 let launchArgs = ''
@@ -48,4 +50,11 @@ export function onAppShow(cb: () => void): () => void {
 
 export function onAppHide(cb: () => void): () => void {
   return app().onHide(cb)
+}
+
+/** Leaves the app; a browser cannot close its tab, so there it only says so. */
+export function quitApp(): void {
+  const backend = app()
+  if (backend.quit) return backend.quit()
+  console.info('[app] the back key on this page leaves the app; a browser stays on it')
 }

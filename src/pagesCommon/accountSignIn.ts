@@ -3,7 +3,6 @@ import { post } from '@/common/httpRequest'
 import { message } from '@/common/utils/message'
 import { navigateBack } from '@/kit/navigator'
 import { useStore } from '@/store'
-import type { UserInfo } from '@/store/types'
 
 /** The pause between a successful sign-in and leaving the page, so its notice can be read. */
 const LEAVE_MS = 800
@@ -16,9 +15,7 @@ export async function postSignIn(path: string, fields: Record<string, unknown>):
   const res = await post(path, fields)
   const user = (res.data as { userinfo?: unknown } | null | undefined)?.userinfo
   if (res.msg) message.info(res.msg)
-  if (Number(res.code) !== 1 || !user || typeof user !== 'object') return false
-  useStore().updateUserInfo(user as UserInfo)
-  return true
+  return Number(res.code) === 1 && useStore().signIn(user)
 }
 
 /**

@@ -93,8 +93,7 @@ describe('address book as the picker', () => {
   it('hands the tapped record unchanged to the card and to every other listener, then goes back', async () => {
     await nav.reLaunch('/t/other')
     await nav.navigateTo('/t/host')
-    await settle()
-    expect(wrapper.find('.host').text()).toContain('文三路478号华星时代广场A座1602室')
+    await vi.waitFor(() => expect(wrapper.find('.host').text()).toContain('文三路478号华星时代广场A座1602室'))
 
     await wrapper.find('.host .kiv-address__text').trigger('click')
     await vi.waitFor(() => expect(rows().length).toBe(3))
@@ -103,8 +102,8 @@ describe('address book as the picker', () => {
     expect(ningbo.text()).toContain('林建国(先生)13957126618')
 
     await ningbo.trigger('click')
+    await vi.waitFor(() => expect(top()).toBe('t/host'))
     await settle()
-    expect(top()).toBe('t/host')
     const record = mock.app.db.table<AddressInfo & { user_id?: number }>('addresses').find((a) => a.address_id === 2)!
     const { user_id: _owner, ...sent } = record
     void _owner
@@ -121,13 +120,13 @@ describe('address book as the picker', () => {
     await settle()
     expect(top()).toBe('pagesCenter/address/address')
     await rows()[0].find('.address-book__edit').trigger('click')
-    await vi.waitFor(() => expect(top()).toBe('pagesCenter/address/add_address'))
-    await settle()
+    await vi.waitFor(() =>
+      expect((wrapper.find('input[placeholder="请输入收货人手机号"]').element as HTMLInputElement).value).toBe(
+        '13800138000',
+      ),
+    )
     expect(picked.other).toEqual([])
     expect(wrapper.text()).toContain('编辑收货地址')
-    expect((wrapper.find('input[placeholder="请输入收货人手机号"]').element as HTMLInputElement).value).toBe(
-      '13800138000',
-    )
   })
 })
 
@@ -158,19 +157,20 @@ describe('address form', () => {
     await wrapper.find('input[placeholder="请选择地址"]').trigger('click')
     await vi.waitFor(() => expect(wrapper.find('.van-picker__confirm').exists()).toBe(true))
     await wrapper.find('.van-picker__confirm').trigger('click')
-    await settle()
-    expect((wrapper.find('input[placeholder="请选择地址"]').element as HTMLInputElement).value).toBe(
-      '北京市-北京市-东城区',
+    await vi.waitFor(() =>
+      expect((wrapper.find('input[placeholder="请选择地址"]').element as HTMLInputElement).value).toBe(
+        '北京市-北京市-东城区',
+      ),
     )
 
     const before = mock.app.db.table('addresses').length
     const save = wrapper.find('.add-address__save .kiv-button')
     await save.trigger('click')
     await save.trigger('click')
+    await vi.waitFor(() => expect(top()).toBe('t/other'))
     await settle()
     expect(mock.app.db.table('addresses').length).toBe(before + 1)
     expect(ui.loading).toBe(false)
-    expect(top()).toBe('t/other')
     expect(ui.toasts).toContain('新增成功')
   })
 })
@@ -188,8 +188,8 @@ describe('address form when the back end refuses', () => {
     await wrapper.find('.van-picker__confirm').trigger('click')
     setStorage('USERINFO', { id: 10001, user_token: 'expired' })
     await wrapper.find('.add-address__save .kiv-button').trigger('click')
-    await settle()
-    expect(ui.loading).toBe(false)
+    await vi.waitFor(() => expect(ui.toasts.length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(ui.loading).toBe(false))
     expect(top()).toBe('pagesCenter/address/add_address')
   })
 })

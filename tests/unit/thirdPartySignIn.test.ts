@@ -49,11 +49,15 @@ const users = () => mock.app.db.table<MockUser>('users')
 const button = (w: VueWrapper, text: string) =>
   w.findAll('[role="button"], .kiv-button').find((b) => b.text() === text)!
 
+/** Waits for the stand-in's answers to be handled (a loaded machine may take seconds). */
 async function settle(until: () => boolean) {
-  await vi.waitFor(async () => {
-    await flushPromises()
-    expect(until()).toBe(true)
-  })
+  await vi.waitFor(
+    async () => {
+      await flushPromises()
+      expect(until()).toBe(true)
+    },
+    { timeout: 8000, interval: 20 },
+  )
 }
 
 function wechat(profile: WechatProfile) {

@@ -26,6 +26,7 @@ export function updateCheckReason(err: unknown): UpdateCheckReason {
   return err instanceof UpdateCheckError ? err.reason : CHECK_FAILED
 }
 
+/** How long a check waits for an answer. */
 const CHECK_TIMEOUT = 60000
 
 /** Adds the edition_* fields the update service reads. */
@@ -45,22 +46,21 @@ export function toUpdateRecord(data: Record<string, unknown>): UpdateRecord {
   return record
 }
 
-async function ask(body: Record<string, unknown>): Promise<Record<string, unknown>> {
+/** Posts a body to the update endpoint outside the request layer; the answer record, or null without a usable one. */
+export async function postUpdate(type: string, body: string): Promise<Record<string, unknown> | null> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), CHECK_TIMEOUT)
   try {
     const res = await fetch(String(config('APIHOST') ?? '') + api.common.update, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
+      headers: { 'content-type': type },
+      body,
       signal: controller.signal,
     })
-    if (!res.ok) throw new UpdateCheckError(CHECK_FAILED)
-    const answer: unknown = await res.json()
-    if (!answer || typeof answer !== 'object') throw new UpdateCheckError(CHECK_FAILED)
-    return answer as Record<string, unknown>
+    const answer: unknown = res.ok ? await res.json() : null
+    return answer && typeof answer === 'object' ? (answer as Record<string, unknown>) : null
   } catch {
-    throw new UpdateCheckError(CHECK_FAILED)
+    return null
   } finally {
     clearTimeout(timer)
   }
@@ -77,14 +77,17 @@ export async function checkUpdater(): Promise<void> {
   } catch {
     throw new UpdateCheckError(CHECK_FAILED)
   }
-  const answer = await ask({
-    app_ident: 'user',
-    app_client: SYSTEM_CONFIG.platform === 'Android' ? 1 : 2,
-    edition_type: installed.appid,
-    version_type: platformName(),
-    edition_number: installed.versionCode,
-  })
-  if (Number(answer.code) !== 1) throw new UpdateCheckError(CHECK_FAILED)
+  const answer = await postUpdate(
+    'application/json',
+    JSON.stringify({
+      app_ident: 'user',
+      app_client: SYSTEM_CONFIG.platform === 'Android' ? 1 : 2,
+      edition_type: installed.appid,
+      version_type: platformName(),
+      edition_number: installed.versionCode,
+    }),
+  )
+  if (!answer || Number(answer.code) !== 1) throw new UpdateCheckError(CHECK_FAILED)
   const data = answer.data
   if (!data || typeof data !== 'object' || Array.isArray(data)) throw new UpdateCheckError(NO_NEWER_VERSION)
   const record = toUpdateRecord(data as Record<string, unknown>)

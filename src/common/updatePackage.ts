@@ -1,5 +1,10 @@
 import { getStorage, removeStorage, setStorage } from '@/kit/storage'
 
+/** A package download that ended without the file. */
+export const DOWNLOAD_FAILED = '下载失败，请稍后重试'
+/** The browser build hands the package address to the browser and installs nothing. */
+export const BROWSER_NO_INSTALL = '浏览器不会安装更新包，已为您打开下载地址，请下载后自行安装'
+
 /** The "updated" record: a downloaded package and the version it was downloaded for. */
 export interface UpdatedRecord {
   completed: boolean

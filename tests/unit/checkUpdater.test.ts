@@ -9,7 +9,8 @@ import {
 import { configuration } from '@/config'
 import { setKit } from '@/kit/registry'
 import { parseUrl } from '@/kit/navigator/url'
-import { readUpdateRecord, updatePageAddress, type UpdateBackend } from '@/kit/update'
+import type { UpdateBackend } from '@/kit/update'
+import { readUpdateRecord, updatePageAddress } from '@/kit/updateInstall'
 import { tinyServer } from './support/tinyServer'
 
 let server: Awaited<ReturnType<typeof tinyServer>>

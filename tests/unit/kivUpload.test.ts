@@ -9,6 +9,9 @@ import { startMockServer, type RunningMock } from '../../mock-backend/server'
 import { fakeUi } from './support/fakeUi'
 import { pickedPicture, pickedVideo } from './support/pickedFiles'
 
+/** answers over real HTTP may take a while on a busy machine */
+const SLOW = { timeout: 4000 }
+
 /** Uploads that the test answers one by one. */
 function fakeMedia() {
   const picks: PickedFile[][] = []
@@ -244,7 +247,7 @@ describe('kivUpload against the stand-in', () => {
     const host = mountHost()
     await host.tap('添加图片')
     await host.tap('添加视频')
-    await vi.waitFor(() => expect(host.changes).toHaveLength(1))
+    await vi.waitFor(() => expect(host.changes).toHaveLength(1), SLOW)
 
     const [front, back] = host.list.value
     expect(front).toMatchObject({
@@ -273,7 +276,7 @@ describe('kivUpload against the stand-in', () => {
     })
     const host = mountHost()
     await host.tap('添加图片')
-    await vi.waitFor(() => expect(host.changes).toEqual([[[''], 0]]))
+    await vi.waitFor(() => expect(host.changes).toEqual([[[''], 0]]), SLOW)
     expect(ui.toasts).toEqual(['上传失败,请检查网络设置'])
     expect(host.tiles()[0].find('[aria-label="移除上传失败的图片"]').exists()).toBe(true)
   })

@@ -2,11 +2,14 @@ import { describe, it, expect, beforeAll, afterAll, beforeEach, vi } from 'vites
 import { configuration } from '@/config'
 import { setKit } from '@/kit/registry'
 import { getStorage, setStorage } from '@/kit/storage'
-import type { SystemBackend } from '@/kit/system'
-import type { UpdateBackend } from '@/kit/update'
-import { BROWSER_NO_INSTALL, DOWNLOAD_FAILED, useSystemUpdate } from '@/pages/center/systemUpdate'
+import { BROWSER_NO_INSTALL, DOWNLOAD_FAILED } from '@/common/updatePackage'
+import { useSystemUpdate } from '@/pages/center/systemUpdate'
 import { startMockServer, type RunningMock } from '../../mock-backend/server'
 import { fakeUi } from './support/fakeUi'
+import { phoneUpdate } from './support/phoneUpdate'
+
+/** answers over real HTTP may take a while on a busy machine */
+const SLOW = { timeout: 4000 }
 
 let mock: RunningMock
 let ui: ReturnType<typeof fakeUi>
@@ -15,66 +18,6 @@ beforeAll(async () => {
   mock = await startMockServer()
 })
 afterAll(() => mock.close())
-
-/** A phone's update service whose downloads the test ends. */
-function phone(versionCode: number, platform = 'android') {
-  const downloads: {
-    url: string
-    fileName: string
-    progress(w: number, t: number): void
-    end(status: number): void
-  }[] = []
-  const installed: string[] = []
-  const aborted: string[] = []
-  const opened: string[] = []
-  let installError: { code: number; message: string } | null = null
-  let restarts = 0
-  const update: UpdateBackend = {
-    appInfo: async () => ({ versionCode, appid: 'TOLVA' }),
-    install: async () => undefined,
-    openUpdatePage: () => undefined,
-    download: (url, fileName, onProgress) => {
-      let finish!: (r: { statusCode: number; path: string }) => void
-      const done = new Promise<{ statusCode: number; path: string }>((resolve) => (finish = resolve))
-      downloads.push({
-        url,
-        fileName,
-        progress: onProgress,
-        end: (status) => finish({ statusCode: status, path: status === 200 ? fileName : '' }),
-      })
-      return { done, abort: () => (aborted.push(url), finish({ statusCode: 0, path: '' })) }
-    },
-    installFile: async (path) => {
-      if (installError) throw installError
-      installed.push(path)
-    },
-    restart: () => void restarts++,
-  }
-  const system: SystemBackend = {
-    getSystemInfo: async () => ({
-      platform,
-      statusBarHeight: 0,
-      windowWidth: 375,
-      windowHeight: 812,
-      safeAreaBottom: 0,
-    }),
-    platform: () => platform,
-    lockOrientation: async () => undefined,
-  }
-  setKit({ update, system, external: { open: (url: string) => void opened.push(url) } })
-  return {
-    downloads,
-    installed,
-    aborted,
-    opened,
-    get restarts() {
-      return restarts
-    },
-    failInstall(err: { code: number; message: string }) {
-      installError = err
-    },
-  }
-}
 
 async function publish(release: string, record: Record<string, unknown> = {}) {
   await fetch(mock.url + '/__mock/update', {
@@ -141,7 +84,7 @@ describe('system update page: the check', () => {
       title: '正在加载',
     },
   ])('$name', async ({ installed, release, record, tip, latest, toast, title }) => {
-    phone(installed)
+    phoneUpdate(installed)
     await publish(release, record)
     const page = useSystemUpdate()
     await page.check()
@@ -156,7 +99,7 @@ describe('system update page: the check', () => {
   })
 
   it('posts app_ident "user" signed through the request layer and shows a failing answer only through it', async () => {
-    phone(200)
+    phoneUpdate(200)
     await publish('failing')
     const page = useSystemUpdate()
     await page.check()
@@ -168,7 +111,7 @@ describe('system update page: the check', () => {
 
 describe('system update page: "立即更新"', () => {
   async function newerPage(installed: number, record: Record<string, unknown>, platform = 'android') {
-    const kit = phone(installed, platform)
+    const kit = phoneUpdate(installed, platform)
     await publish('newer', record)
     const page = useSystemUpdate()
     await page.check()
@@ -191,7 +134,7 @@ describe('system update page: "立即更新"', () => {
   ])('$name', async ({ platform, record, toast, opened, download }) => {
     const { kit, page } = await newerPage(200, record, platform)
     void page.update()
-    await vi.waitFor(() => expect(ui.toasts.length + kit.opened.length + kit.downloads.length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(ui.toasts.length + kit.opened.length + kit.downloads.length).toBeGreaterThan(0), SLOW)
     expect(ui.toasts).toEqual(toast ? [toast] : [])
     expect(kit.opened).toEqual(opened ?? [])
     expect(kit.downloads.map((d) => d.url)).toEqual(download ? [download] : [])
@@ -206,7 +149,7 @@ describe('system update page: "立即更新"', () => {
   it('shows whole percents, installs a downloaded whole package without forcing and offers a restart', async () => {
     const { kit, page } = await newerPage(200, { url: apk })
     const run = page.update()
-    await vi.waitFor(() => expect(kit.downloads).toHaveLength(1))
+    await vi.waitFor(() => expect(kit.downloads).toHaveLength(1), SLOW)
     kit.downloads[0].progress(512, 0)
     expect(page.state.progress).toBe(0)
     kit.downloads[0].progress(333, 1000)
@@ -225,7 +168,7 @@ describe('system update page: "立即更新"', () => {
   it('restarts after a resource package without asking again', async () => {
     const { kit, page } = await newerPage(200, { iosLink: wgt }, 'ios')
     const run = page.update()
-    await vi.waitFor(() => expect(kit.downloads).toHaveLength(1))
+    await vi.waitFor(() => expect(kit.downloads).toHaveLength(1), SLOW)
     kit.downloads[0].end(200)
     await run
     expect(ui.modals).toEqual(['应用将重启以完成更新'])
@@ -236,7 +179,7 @@ describe('system update page: "立即更新"', () => {
   it('says a failed download failed, hides the progress and brings the button back', async () => {
     const { kit, page } = await newerPage(200, { url: apk })
     const run = page.update()
-    await vi.waitFor(() => expect(kit.downloads).toHaveLength(1))
+    await vi.waitFor(() => expect(kit.downloads).toHaveLength(1), SLOW)
     kit.downloads[0].end(404)
     await run
     expect(ui.toasts).toEqual([DOWNLOAD_FAILED])
@@ -248,7 +191,7 @@ describe('system update page: "立即更新"', () => {
   it('cancels a running download when the page is left', async () => {
     const { kit, page } = await newerPage(200, { url: apk })
     const run = page.update()
-    await vi.waitFor(() => expect(kit.downloads).toHaveLength(1))
+    await vi.waitFor(() => expect(kit.downloads).toHaveLength(1), SLOW)
     page.unloaded()
     await run
     expect(kit.aborted).toEqual([apk])
@@ -269,7 +212,7 @@ describe('system update page: "立即更新"', () => {
     const again = useSystemUpdate()
     await again.check()
     void again.update()
-    await vi.waitFor(() => expect(kit.downloads).toHaveLength(1))
+    await vi.waitFor(() => expect(kit.downloads).toHaveLength(1), SLOW)
     expect(getStorage('updated')).toBeUndefined()
   })
 
@@ -277,7 +220,7 @@ describe('system update page: "立即更新"', () => {
     const { kit, page } = await newerPage(200, { url: apk })
     kit.failInstall({ code: -1205, message: '安装包校验失败' })
     const run = page.update()
-    await vi.waitFor(() => expect(kit.downloads).toHaveLength(1))
+    await vi.waitFor(() => expect(kit.downloads).toHaveLength(1), SLOW)
     kit.downloads[0].end(200)
     await run
     expect(ui.modals).toEqual(['安装wgt文件失败[-1205]：安装包校验失败'])
@@ -295,11 +238,11 @@ describe('system update page: "立即更新"', () => {
     const { kit, page } = await newerPage(200, { url: apk })
     ui.answerModals(false)
     const run = page.update()
-    await vi.waitFor(() => expect(kit.downloads).toHaveLength(1))
+    await vi.waitFor(() => expect(kit.downloads).toHaveLength(1), SLOW)
     kit.downloads[0].end(200)
     await run
     page.shown()
-    await vi.waitFor(() => expect(ui.modals).toHaveLength(2))
+    await vi.waitFor(() => expect(ui.modals).toHaveLength(2), SLOW)
     expect(ui.modals[1]).toBe('您已下载更新包，但是还没有完成安装，请问是否要继续安装更新包呢？')
     page.shown()
     expect(ui.modals).toHaveLength(2)

@@ -1,5 +1,6 @@
 import { configuration } from '@/config'
-import { localFile, uploadFile, type PickedFile } from '@/kit/media'
+import { uploadFile, type PickedFile } from '@/kit/media'
+import { localFile } from '@/kit/localFile'
 import { getStorage } from '@/kit/storage'
 import { hideLoading, showLoading } from '@/kit/ui'
 import type { UserInfo } from '@/store/types'

@@ -3,6 +3,8 @@ import { post } from '@/common/httpRequest'
 import { api } from '@/common/api'
 import { alert, confirm } from '@/common/common'
 import {
+  BROWSER_NO_INSTALL,
+  DOWNLOAD_FAILED,
   downloadPercent,
   forgetPackage,
   isResourcePackage,
@@ -12,16 +14,15 @@ import {
 } from '@/common/updatePackage'
 import { platformName } from '@/kit/system'
 import { hideLoading, showLoading, showModal, showToast } from '@/kit/ui'
+import { appInfo, type PackageDownload } from '@/kit/update'
 import {
-  appInfo,
   downloadPackage,
   installDownloaded,
   installsPackages,
   openPackageAddress,
   openStorePage,
   restartApp,
-  type PackageDownload,
-} from '@/kit/update'
+} from '@/kit/updateInstall'
 
 /** The update answer, as far as the update page reads it. */
 export interface UpdateInfo {
@@ -33,9 +34,6 @@ export interface UpdateInfo {
   iosLink?: string
   [field: string]: unknown
 }
-
-export const DOWNLOAD_FAILED = '下载失败，请稍后重试'
-export const BROWSER_NO_INSTALL = '浏览器不会安装更新包，已为您打开下载地址，请下载后自行安装'
 
 const say = (title: string) => showToast({ title, icon: 'none', duration: 3000 })
 const present = (address: unknown): address is string =>

@@ -172,4 +172,42 @@ describe('account pages', () => {
     expect(user(NEW_NUMBER)).toMatchObject({ pid: 10001, password: e.mock.app.settings.VITE_LOGIN_PASSWORD })
     expect(await stored()).toBeNull()
   })
+
+  it('signs in on the code login page reached from the password page, and the one back after it leaves both', async () => {
+    await openFresh('/pagesCommon/login-password')
+    await pageOf('pagesCommon/login-password').getByText('验证码登录').tap()
+    const login = pageOf('pagesCommon/login-code')
+    await login.getByPlaceholder('请输入手机号').fill('13800138000')
+    await login.getByRole('button', { name: '微信登录' }).tap()
+    await e.page.getByText('请阅读并勾选页面协议').waitFor()
+    await login.getByRole('checkbox', { name: '同意用户注册协议与隐私政策' }).tap()
+    await login.getByRole('button', { name: '微信登录' }).tap()
+    await e.page.getByText('当前环境不支持微信登录，请使用其他方式登录').waitFor()
+    expect(await pageOf('pagesCommon/wxlog').count()).toBe(0)
+
+    await login.getByRole('button', { name: '获取验证码' }).tap()
+    await login.getByText(/\d+s后重新获取/).waitFor()
+    await login.getByPlaceholder('请输入验证码').fill(await lastCode('13800138000'))
+    await login.getByText('登录', { exact: true }).tap()
+    await expect.poll(() => login.count()).toBe(0)
+    expect(await pageOf('pagesCommon/login-password').count()).toBe(0)
+    expect(await stored()).toMatchObject({ id: 10001 })
+  })
+
+  it('offers a way back from the WeChat sign-in page when WeChat is not there', async () => {
+    await openFresh('/pagesCommon/wxlog')
+    const page = pageOf('pagesCommon/wxlog')
+    await page.getByText('微信登录未完成').waitFor()
+    await page.getByText('返回', { exact: true }).tap()
+    await expect.poll(() => page.count()).toBe(0)
+  })
+
+  it('opens the bound-phone check from the account page under its own title', async () => {
+    await e.signInAs(10001)
+    await openFresh('/pagesCenter/setting/account-safe')
+    await pageOf('pagesCenter/setting/account-safe').getByText('修改绑定手机号').tap()
+    const verify = pageOf('pagesCenter/setting/modify-password-verify-phone')
+    await verify.getByText('修改绑定手机号').waitFor()
+    await verify.getByText('138****8000').waitFor()
+  })
 })

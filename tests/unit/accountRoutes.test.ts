@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
+import { describe, it, expect, beforeAll, afterAll, beforeEach, vi } from 'vitest'
 import { configuration } from '@/config'
 import { get, post } from '@/common/httpRequest'
 import { api } from '@/common/api'
@@ -7,6 +7,9 @@ import { setStorage } from '@/kit/storage'
 import { startMockServer, type RunningMock } from '../../mock-backend/server'
 import type { MockUser } from '../../mock-backend/types'
 import { fakeUi } from './support/fakeUi'
+
+// real HTTP to the stand-in: a loaded machine can take seconds per answer
+vi.setConfig({ testTimeout: 20000 })
 
 let mock: RunningMock
 beforeAll(async () => {

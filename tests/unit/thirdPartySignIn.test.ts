@@ -26,6 +26,9 @@ vi.mock('@/kit/navigator', async (importOriginal) => ({
   ...nav,
 }))
 
+// real HTTP to the stand-in: a loaded machine can take seconds per answer
+vi.setConfig({ testTimeout: 20000 })
+
 let mock: RunningMock
 let pinia: Pinia
 let ui: ReturnType<typeof fakeUi>

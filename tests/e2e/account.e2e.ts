@@ -7,6 +7,9 @@ const e = useE2E()
 const NEW_NUMBER = '13712345678'
 const pageOf = (path: string) => e.page.locator(`[data-page="${path}"]`).last()
 const stored = () => e.page.evaluate(() => JSON.parse(localStorage.getItem('tolva:USERINFO') ?? 'null'))
+/** The app went to a page: it is on top, or the navigator said that page is not built yet. */
+const reached = (path: string) => async () =>
+  e.page.url().includes(`#/${path}`) || e.consoleLines.some((l) => l.includes(`"${path}" is not built yet`))
 const user = (mobile: string) => e.mock.app.db.table<MockUser>('users').find((u) => u.mobile === mobile)
 
 /** Opens the app afresh at a page, as a deep link does. */
@@ -93,7 +96,7 @@ describe('account pages', () => {
     await form.getByPlaceholder('请再次输入新密码').fill('lin654321')
     await form.getByText('完成', { exact: true }).tap()
     await e.page.getByText('密码修改成功').waitFor()
-    await expect.poll(() => e.consoleLines.some((l) => l.includes('pages/tabbar/center'))).toBe(true)
+    await expect.poll(reached('pages/tabbar/center')).toBe(true)
     expect(await stored()).toBeNull()
     expect(user('13800138000')!.password).toBe('lin654321')
   })
@@ -124,6 +127,7 @@ describe('account pages', () => {
     await setNew.getByText('完成', { exact: true }).tap()
     await e.page.getByText('密码修改成功').waitFor()
     await expect.poll(() => stored()).toBeNull()
+    await expect.poll(reached('pages/tabbar/center')).toBe(true)
     expect(user('13900139000')!.password).toBe('zhou8888')
     expect(e.page.url()).not.toContain(code)
   })
@@ -168,7 +172,7 @@ describe('account pages', () => {
     await page.getByPlaceholder('请输入验证码').fill(code)
     await page.getByText('立即注册').tap()
     await e.page.getByText('注册成功').waitFor()
-    await expect.poll(() => e.consoleLines.some((l) => l.includes('pagesCommon/download-page'))).toBe(true)
+    await expect.poll(reached('pagesCommon/download-page')).toBe(true)
     expect(user(NEW_NUMBER)).toMatchObject({ pid: 10001, password: e.mock.app.settings.VITE_LOGIN_PASSWORD })
     expect(await stored()).toBeNull()
   })

@@ -19,6 +19,7 @@ import VerifyPhone from '@/pagesCenter/setting/modify-password-verify-phone.vue'
 import SetNewPassword from '@/pagesCenter/setting/modify-change-password.vue'
 import ChangePassword from '@/pagesCenter/setting/change-password.vue'
 import SettingHub from '@/pagesCenter/setting/index.vue'
+import UbindPhone from '@/pagesCommon/ubind-phone.vue'
 import { fakeUi } from './support/fakeUi'
 
 const net = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn() }))
@@ -200,6 +201,26 @@ describe('full-screen login and registration', () => {
     setKit({ wechatAuth: { available: () => true, login: async () => undefined, getUserInfo: async () => ({}) } })
     await strip(true).find('[role="button"]').trigger('click')
     expect(nav.redirectTo).toHaveBeenCalledWith('/pagesCommon/wxlog')
+  })
+})
+
+describe('phone binding code request', () => {
+  it.each([
+    [
+      'WeChat',
+      { openId: 'wx-1', nickName: '小满', authType: 'wx_unionid', loginType: '1' },
+      { type: '1', auth_type: 'wx_unionid' },
+    ],
+    ['Apple', { openId: 'ap-1', avatarUrl: '', sex: '0', loginType: '3' }, { type: '3', auth_type: '' }],
+  ])('after %s carries the sign-in kind and its auth type, and no code is typed in', async (_, query, expected) => {
+    answer({ [api.common.getverifycode]: { code: 1, msg: '', data: { code: '13579' } } })
+    const w = await openPage(UbindPhone, 'pagesCommon/ubind-phone', query)
+    await field(w, '输入手机号').setValue('13712345678')
+    await byText(w, '获取验证码').trigger('click')
+    await flushPromises()
+    expect(posted(api.common.getverifycode)).toEqual([{ is_test: 0, mobile: '13712345678', ...expected }])
+    expect(w.text()).toContain('60s后重新获取')
+    expect((field(w, '验证码').element as HTMLInputElement).value).toBe('')
   })
 })
 

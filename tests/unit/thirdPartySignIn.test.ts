@@ -158,7 +158,8 @@ describe('phone binding page', () => {
     const w = await openBinding(handOver)
     await w.find('input[placeholder="输入手机号"]').setValue('13712345678')
     await button(w, '获取验证码').trigger('click')
-    await settle(() => mock.app.db.memo.has('sms:13712345678'))
+    // the page has taken the answer once its countdown shows
+    await settle(() => /\d+s后重新获取/.test(w.text()))
     expect(mock.app.db.memo.get('sms:13712345678')).toMatchObject({ type: '1' })
     const { code } = mock.app.db.memo.get('sms:13712345678') as { code: string }
     await w.find('input[placeholder="验证码"]').setValue(code)

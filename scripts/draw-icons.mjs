@@ -282,6 +282,32 @@ icons['../download/download-bg.png'] = svg(
     '<text x="375" y="430" font-size="88" font-family="sans-serif" font-weight="700" fill="#5B4A6B" text-anchor="middle">Tolva</text>' +
     '<text x="375" y="510" font-size="38" font-family="sans-serif" fill="#7D6B8C" text-anchor="middle">先试穿 · 再决定 · 好衣随心换</text>',
 )
+// account pages: form row icons, the eye of password fields, agreement ticks, close mark, the app name and the WeChat entry
+icons['user/phone.png'] = stroke(
+  '#A882B1',
+  '<rect x="7" y="2.5" width="10" height="19" rx="2.2"/><path d="M10.5 18.5h3"/>',
+)
+icons['user/pwd.png'] = stroke(
+  '#A882B1',
+  '<rect x="5" y="10.5" width="14" height="10" rx="2"/><path d="M8 10.5V8a4 4 0 0 1 8 0v2.5"/><path d="M12 14.5v2.5"/>',
+)
+icons['user/yzm.png'] = stroke(
+  '#A882B1',
+  '<path d="M12 3l7.5 3v5.5c0 4.6-3.2 8-7.5 9.5-4.3-1.5-7.5-4.9-7.5-9.5V6Z"/><path d="M8.8 12l2.2 2.2 4.2-4.4"/>',
+)
+icons['user/close.png'] = stroke(
+  '#999999',
+  '<path d="M3 10c2.4 3 5.4 4.5 9 4.5s6.6-1.5 9-4.5"/><path d="M6 13.5l-1.6 2.2M12 14.5v2.8M18 13.5l1.6 2.2"/>',
+)
+icons['user/open.png'] = stroke(
+  '#A882B1',
+  '<path d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12Z"/><circle cx="12" cy="12" r="3"/>',
+)
+icons['close.png'] = stroke('#333333', '<path d="M6 6l12 12M18 6 6 18"/>')
+icons['appname.png'] =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="96" viewBox="0 0 360 96">` +
+  `<text x="180" y="66" text-anchor="middle" font-family="Georgia, 'Times New Roman', serif" font-size="64" font-weight="700" letter-spacing="10" fill="#A882B1">TOLVA</text></svg>`
+icons['../../components/third-login/static/wx.png'] = icons['weixin-login.png']
 // upload grid: add-picture and add-video tiles
 icons['order/camera.png'] = stroke('#999999', shapes.camera)
 icons['order/video.png'] = stroke(

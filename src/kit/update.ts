@@ -26,10 +26,10 @@ export interface UpdateBackend {
   restart?(): void
 }
 
-let fallbackInfo = { versionCode: 0, appid: '' }
+let fallbackInfo: { versionCode: number; appid: string; version?: string } = { versionCode: 0, appid: '' }
 
 /** The version the browser build reports (set once by the app). */
-export function setBrowserAppInfo(info: { versionCode: number; appid: string }): void {
+export function setBrowserAppInfo(info: { versionCode: number; appid: string; version?: string }): void {
   fallbackInfo = info
 }
 

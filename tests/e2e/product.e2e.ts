@@ -48,7 +48,7 @@ describe('product detail', () => {
     await page.getByRole('button', { name: '分享' }).click()
     await page.getByText('分享到').waitFor()
     await page.getByText('微信好友').click()
-    await page.getByText('分享成功').waitFor()
+    await page.getByText('链接已复制').waitFor()
     const copied = await page.evaluate(() => navigator.clipboard.readText())
     expect(copied).toMatch(/\/#\/pagesShop\/product\?id=1$/)
   })

@@ -1,3 +1,5 @@
+import { hmacSha256 } from './sha256.ts'
+
 /** A request's parameters as they go on the wire: every value as text, absent ones dropped. */
 export function wireParams(params?: Record<string, unknown>): Record<string, string> {
   const out: Record<string, string> = {}
@@ -28,16 +30,13 @@ export function canonicalText(appid: string, timestamp: string, nonce: string, p
   return [appid, timestamp, nonce, sorted].join('\n')
 }
 
-/** HMAC-SHA256 of `text` under `key`, as lower-case hex. */
+const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+
+/** HMAC-SHA256 of `text` under `key`, as lower-case hex; plain code where `crypto.subtle` is missing. */
 export async function hmacHex(key: string, text: string): Promise<string> {
   const enc = new TextEncoder()
-  const cryptoKey = await globalThis.crypto.subtle.importKey(
-    'raw',
-    enc.encode(key),
-    { name: 'HMAC', hash: 'SHA-256' },
-    false,
-    ['sign'],
-  )
-  const sig = await globalThis.crypto.subtle.sign('HMAC', cryptoKey, enc.encode(text))
-  return Array.from(new Uint8Array(sig), (b) => b.toString(16).padStart(2, '0')).join('')
+  const subtle = globalThis.crypto?.subtle
+  if (!subtle) return hex(hmacSha256(enc.encode(key), enc.encode(text)))
+  const cryptoKey = await subtle.importKey('raw', enc.encode(key), { name: 'HMAC', hash: 'SHA-256' }, false, ['sign'])
+  return hex(new Uint8Array(await subtle.sign('HMAC', cryptoKey, enc.encode(text))))
 }

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { api } from '../../src/common/api'
 import { toFen } from '../../src/common/utils/money'
 import { findGoods, findSku } from '../catalog'
+import { createLuxuryOrder } from '../luxury'
 import { findOrder, localText, orderRows, PAY_WINDOW_S, type OrderRow } from '../orders'
 import { fail, need, ok, Reply, requireUser, yuan } from '../reply'
 import type { Router } from '../router'
@@ -167,6 +168,8 @@ function orderFields(ctx: Ctx): NewOrder & { payable: number | null } {
 export default function checkout(r: Router): void {
   r.post(api.common.add_order, (ctx) => {
     const user = requireUser(ctx)
+    if (Number(ctx.params.order_type) === 2)
+      return ok({ order_sn: createLuxuryOrder(ctx.db, user, ctx.params) }, '下单成功')
     const { payable, ...fields } = orderFields(ctx)
     const found = findSku(ctx.db, fields.sku_id)
     if (!found) return fail('商品规格不存在')

@@ -201,14 +201,22 @@ export function counterCard(subList: number | string, item: CounterItem): Counte
       }
     }
     if (same(item.status, 2)) {
-      return { label: null, mask: '已售罄', target: buildUrl('/pagesShop/luxury-consignment/consign-detail', { order_sn: sn }) }
+      return {
+        label: null,
+        mask: '已售罄',
+        target: buildUrl('/pagesShop/luxury-consignment/consign-detail', { order_sn: sn }),
+      }
     }
     return { label: null, mask: null, target: null }
   }
   const delivery = buildUrl('/pagesShop/luxury-consignment/takeDelivery-detail', { order_sn: sn })
   if (same(item.status, 2)) {
     if (same(item.delivery_method, 0)) {
-      return { label: '待寄售/提货', mask: null, target: buildUrl('/pagesShop/luxury-consignment/await-consign', { order_sn: sn }) }
+      return {
+        label: '待寄售/提货',
+        mask: null,
+        target: buildUrl('/pagesShop/luxury-consignment/await-consign', { order_sn: sn }),
+      }
     }
     return { label: same(item.delivery_method, 2) ? '待发货' : '', mask: null, target: delivery }
   }
@@ -247,7 +255,9 @@ export function capVerdict(detail: ConsignOrderDetail | null): CapVerdict {
 }
 
 /** The checked rows of the trade-in feed and their sum in fen (a price that is no number counts 0). */
-export function tradeSelection<T extends { check?: unknown; shop_price?: unknown }>(rows: T[]): { rows: T[]; sum: number } {
+export function tradeSelection<T extends { check?: unknown; shop_price?: unknown }>(
+  rows: T[],
+): { rows: T[]; sum: number } {
   const picked = rows.filter((r) => Boolean(r.check))
   return { rows: picked, sum: picked.reduce((s, r) => s + (toFen(r.shop_price) ?? 0), 0) }
 }
@@ -283,7 +293,8 @@ export const isCode = same
 
 /** A consigned bag's detail from `consign_detail`: its goods, sold at the consignment price, by its consignor. */
 export function fromConsignDetail(answer: ConsignDetail | null | undefined): LuxuryGoodsDetail {
-  const goods: LuxuryGoodsDetail = answer?.goods_data && typeof answer.goods_data === 'object' ? { ...answer.goods_data } : {}
+  const goods: LuxuryGoodsDetail =
+    answer?.goods_data && typeof answer.goods_data === 'object' ? { ...answer.goods_data } : {}
   return {
     ...goods,
     sell_head_img: text(answer?.sell_head_img),
@@ -312,4 +323,22 @@ export function luxuryOrderFields(
       express_price: 0,
     }),
   }
+}
+
+/** What a change of the trade-in marks does: the new selection, or the row to uncheck again and why. */
+export type TradeJudgement<T> =
+  { kind: 'accept'; rows: T[]; sum: number } | { kind: 'refuse'; undo: T; reason: 'over' | 'no-cap' }
+
+/** Judges the marks after a tap against the selection before it and the cap in fen (null: no usable cap). */
+export function judgeTrade<T extends { id?: unknown; check?: unknown; shop_price?: unknown }>(
+  before: T[],
+  rows: T[],
+  cap: number | null,
+): TradeJudgement<T> {
+  const next = tradeSelection(rows)
+  const had = new Set(before.map((r) => String(r.id)))
+  const added = next.rows.find((r) => !had.has(String(r.id)))
+  if (added && cap === null) return { kind: 'refuse', undo: added, reason: 'no-cap' }
+  if (added && cap !== null && next.sum > cap) return { kind: 'refuse', undo: added, reason: 'over' }
+  return { kind: 'accept', ...next }
 }

@@ -2,12 +2,14 @@ import { describe, it, expect, beforeAll, afterAll, beforeEach, vi } from 'vites
 import { mount, flushPromises } from '@vue/test-utils'
 import type { ServerResponse } from 'node:http'
 import { createPinia, setActivePinia } from 'pinia'
+import { List } from 'vant'
 import { api } from '@/common/api'
 import { configuration } from '@/config'
 import { setKit } from '@/kit/registry'
 import { installComponents } from '@/globalComponents'
 import luxuryGoods from '@/pagesShop/luxury-consignment/components/luxuryGoods.vue'
 import myCounter from '@/pagesShop/luxury-consignment/components/myCounter.vue'
+import billList from '@/pagesShop/luxury-consignment/bill-list.vue'
 import { tinyServer, type Seen } from './support/tinyServer'
 import { fakeUi } from './support/fakeUi'
 
@@ -151,6 +153,33 @@ describe('the counter', () => {
     ;(w.vm as unknown as { cutOrder(t: number): void }).cutOrder(1)
     await settle()
     await vi.waitFor(() => expect(w.text()).toContain('￥12.50'))
+    w.unmount()
+  })
+})
+
+describe('the bill list', () => {
+  const bills = (page: number) =>
+    Array.from({ length: 10 }, (_, i) => ({ aid: page * 100 + i, change_type: 1, goods_name: `账单${page}-${i}` }))
+
+  it('stops at 100 bills whatever the back end holds, asking for pages by number alone', async () => {
+    answer[api.luxury.bill_list] = (req, res) => res.end(envelope({ data: bills(Number(paramsOf(req).page)) }))
+    const w = mount(billList, { global, attachTo: document.body })
+    await settle()
+    for (let i = 0; i < 14; i++) {
+      w.findComponent(List).vm.$emit('load')
+      await settle()
+    }
+    expect(w.findAll('.bill-list__row')).toHaveLength(100)
+    expect(sent(api.luxury.bill_list)).toEqual(Array.from({ length: 10 }, (_, i) => ({ page: String(i + 1) })))
+    w.unmount()
+  })
+
+  it('ends empty on a refused first page', async () => {
+    answer[api.luxury.bill_list] = (_q, res) => res.end(JSON.stringify({ code: 0, msg: '', data: [] }))
+    const w = mount(billList, { global, attachTo: document.body })
+    await settle()
+    expect(w.text()).toContain('暂无数据')
+    expect(w.text()).not.toContain('加载失败')
     w.unmount()
   })
 })

@@ -33,9 +33,9 @@ describe('the luxury road', () => {
     const card = listing.locator('.kiv-goods').filter({ hasText: '蔻緹 经典菱格链条包 小号' })
     await card.locator('.kiv-goods__img').tap()
 
-    await expect.poll(hash).toBe(
-      '#/pagesShop/luxury-consignment/shop-detail?id=9001&goods_type=0&order_sn=&seller_status=0&consignment_id=',
-    )
+    await expect
+      .poll(hash)
+      .toBe('#/pagesShop/luxury-consignment/shop-detail?id=9001&goods_type=0&order_sn=&seller_status=0&consignment_id=')
     const detail = onPage('shop-detail')
     await detail.getByText('￥880.00').waitFor()
     await detail.getByText('九五新').waitFor()
@@ -51,7 +51,9 @@ describe('the luxury road', () => {
 
     const waiting = onPage('await-consign')
     await waiting.getByText('Tolva官方').waitFor()
-    const order = orderRows(e.mock.app.db).find((o) => o.order_type === 2 && o.status === 2 && o.user_id === 10001 && o.goods[0].goods_id === 9001)!
+    const order = orderRows(e.mock.app.db).find(
+      (o) => o.order_type === 2 && o.status === 2 && o.user_id === 10001 && o.goods[0].goods_id === 9001,
+    )!
     expect(order).toMatchObject({ pay_type: 'balance', payable_money: 88000 })
     expect(orderRows(e.mock.app.db).filter((o) => o.order_type === 2 && o.goods[0].goods_id === 9001)).toHaveLength(1)
     expect(user(10001).balance).toBe(128650 - 88000)
@@ -87,7 +89,9 @@ describe('the luxury road', () => {
 
   it('a double tap on the pay button makes one order; a cancelled Alipay sheet lets the next tap make another', async () => {
     await e.signInAs(10001)
-    await e.open('/pagesShop/luxury-consignment/shop-detail?id=9002&goods_type=0&order_sn=&seller_status=0&consignment_id=')
+    await e.open(
+      '/pagesShop/luxury-consignment/shop-detail?id=9002&goods_type=0&order_sn=&seller_status=0&consignment_id=',
+    )
     await onPage('shop-detail').getByText('立即抢购/寄售').tap()
     const popup = e.page.locator('.confirm-order')
     await popup.getByText('文三路478号华星时代广场A座1602室').waitFor()

@@ -130,6 +130,22 @@ describe('the luxury road', () => {
     // the page shows the address picked last
     await delivery.getByText('浙江省宁波市鄞州区天童南路588号宁波文化广场7号楼302').waitFor()
     await expect.poll(() => delivery.getByText('文三路478号华星时代广场A座1602室').count()).toBe(0)
+
+    // back to the counter, whose card now waits for shipping and opens the delivery again
+    await delivery.getByRole('button', { name: '返回' }).tap()
+    await expect.poll(hash).toBe('#/pagesShop/luxury-consignment/prefecture?type=2&counterType=2')
+    const card = counter.locator('.kiv-goods').filter({ hasText: '蔻緹 方胖子链条包' })
+    await card.getByText('待发货').waitFor()
+    await card.locator('.kiv-goods__img').tap()
+    await delivery.getByText('浙江省宁波市鄞州区天童南路588号宁波文化广场7号楼302').waitFor()
+
+    // the delivery is called off: the bag waits again
+    await delivery.getByText('撤销提货').tap()
+    await e.page.getByRole('dialog').getByText('确定要撤销提货吗？').waitFor()
+    await e.page.getByRole('button', { name: '确定' }).tap()
+    await e.page.locator('.van-toast').getByText('撤销提货成功').waitFor()
+    await waiting.getByText('申请寄售').waitFor()
+    expect(holdings(e.mock.app.db).find((h) => h.order_sn === '2024081510300001')?.delivery_method).toBe(0)
   })
 
   it('an over-cap bag is traded in for goods within its cap', async () => {

@@ -273,7 +273,7 @@ export function createNavigator(options: NavigatorOptions) {
     /** Loads every page module of some sub-packages in the background. */
     prefetch(roots: SubPackage[]): Promise<void> {
       const loads = options.pages
-        .filter((p) => roots.includes(p.subPackage) && options.loaders[p.path])
+        .filter((p) => roots.includes(p.subPackage) && p.prefetch !== false && options.loaders[p.path])
         .map((p) => options.loaders[p.path]().catch(() => undefined))
       return Promise.all(loads).then(() => undefined)
     },

@@ -376,6 +376,7 @@ icons['../../components/qo-share-invite/static/pengyouquan.png'] = badge(
 icons['../../components/qo-share-invite/static/poster.png'] = badge(
   '#A882B1',
   '<rect x="30" y="24" width="36" height="48" rx="5" fill="#fff"/><circle cx="48" cy="40" r="7" fill="#A882B1"/><path d="M36 64l8-10 6 6 4-4 6 8Z" fill="#A882B1"/>',
+)
 // the luxury area: its tab icons, brand strip, certificates, trade-in and bill marks
 const bag = (color, fill = 'none') =>
   stroke(

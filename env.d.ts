@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_OPEN_APP_FALLBACK_URL: string
   readonly VITE_ANDROID_PACKAGE_URL: string
   readonly VITE_PAYMENT_SIMULATOR: string
+  readonly VITE_SERVICE_HOTLINE?: string
+  readonly VITE_SERVICE_PHONE?: string
 }
 
 interface ImportMeta {

@@ -8,6 +8,7 @@ import content from './content'
 import orders from './orders'
 import catalog from './catalog'
 import system from './system'
+import center from './center'
 
 /** Every area's endpoints; each area module registers its own. */
 export function registerAll(router: Router): void {
@@ -20,4 +21,5 @@ export function registerAll(router: Router): void {
   orders(router)
   catalog(router)
   system(router)
+  center(router)
 }

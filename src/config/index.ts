@@ -50,6 +50,10 @@ export const ANDROID_PACKAGE_URL = env.VITE_ANDROID_PACKAGE_URL
 /** the payment simulator answers in place of the phone's payment service */
 export const PAYMENT_SIMULATOR = env.VITE_PAYMENT_SIMULATOR === '1'
 
+/** The customer-service hotline shown on the mine tab, and the number its call button dials (the hotline when unset). */
+export const SERVICE_HOTLINE = env.VITE_SERVICE_HOTLINE ?? ''
+export const SERVICE_PHONE = env.VITE_SERVICE_PHONE || SERVICE_HOTLINE
+
 /** The installed version code of this build. */
 export const VERSION_CODE = 200
 

@@ -23,19 +23,24 @@ export interface UploadResult {
   data: string
 }
 
+/** Where pictures may come from: the album, the camera, or either. */
+export type ImageSource = 'album' | 'camera'
+
 export interface MediaBackend {
-  chooseImage(count: number): Promise<PickedFile[]>
+  chooseImage(count: number, sourceType?: ImageSource[]): Promise<PickedFile[]>
   chooseVideo(): Promise<PickedFile | null>
   uploadFile(options: UploadOptions): Promise<UploadResult>
   download(url: string, name: string): void
 }
 
-function pick(accept: string, multiple: boolean): Promise<File[]> {
+function pick(accept: string, multiple: boolean, capture = false): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = accept
     input.multiple = multiple
+    // a phone browser opens its camera; a desktop one falls back to its file picker
+    if (capture) input.setAttribute('capture', 'environment')
     input.style.display = 'none'
     input.addEventListener('change', () => {
       resolve(Array.from(input.files ?? []))
@@ -61,8 +66,9 @@ const toPicked = (file: File): PickedFile => ({
 export const TRANSFER_TIMEOUT = 60000
 
 const browserMedia: MediaBackend = {
-  async chooseImage(count) {
-    const files = await pick('image/*', count > 1)
+  async chooseImage(count, sourceType) {
+    const cameraOnly = sourceType?.length === 1 && sourceType[0] === 'camera'
+    const files = await pick('image/*', count > 1 && !cameraOnly, cameraOnly)
     return files.slice(0, count).map(toPicked)
   },
   async chooseVideo() {
@@ -109,9 +115,9 @@ function media(): MediaBackend {
   return override('media') ?? browserMedia
 }
 
-/** Lets the user pick up to `count` images; an empty list when cancelled. */
-export function chooseImage(count = 1): Promise<PickedFile[]> {
-  return media().chooseImage(count)
+/** Lets the user pick up to `count` images (from `sourceType`, default either); an empty list when cancelled. */
+export function chooseImage(count = 1, sourceType?: ImageSource[]): Promise<PickedFile[]> {
+  return media().chooseImage(count, sourceType)
 }
 
 /** Lets the user pick one video; null when cancelled. */

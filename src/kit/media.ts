@@ -8,6 +8,9 @@ export interface PickedFile {
   name: string
 }
 
+/** Where pictures may come from: the album, the camera, or either. */
+export type ImageSource = 'album' | 'camera'
+
 export interface UploadOptions {
   url: string
   file: PickedFile
@@ -22,9 +25,6 @@ export interface UploadResult {
   statusCode: number
   data: string
 }
-
-/** Where pictures may come from: the album, the camera, or either. */
-export type ImageSource = 'album' | 'camera'
 
 export interface MediaBackend {
   chooseImage(count: number, sourceType?: ImageSource[]): Promise<PickedFile[]>

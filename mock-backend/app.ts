@@ -7,10 +7,11 @@ import { drawPicture } from './pictures'
 import { fail, Reply } from './reply'
 import { Router } from './router'
 import { registerAll } from './routes'
+import { storedUpload } from './routes/upload'
 import type { Ctx, Envelope, MockUser } from './types'
 
 export interface MockApp {
-  /** handles /api/…, /mock-img/… and /__mock/…; false for any other address */
+  /** handles /api/…, /mock-img/…, /mock-file/… and /__mock/…; false for any other address */
   handle(req: IncomingMessage, res: ServerResponse): Promise<boolean>
   db: Db
   reset(): void
@@ -40,7 +41,7 @@ function send(res: ServerResponse, status: number, body: unknown, type = 'applic
   res.statusCode = status
   res.setHeader('content-type', type)
   res.setHeader('cache-control', 'no-store')
-  res.end(typeof body === 'string' ? body : JSON.stringify(body))
+  res.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body))
 }
 
 /** The stand-in back end: the endpoints the app calls, over in-memory fixture state. */
@@ -150,6 +151,23 @@ export function createMockApp(options: MockOptions = {}): MockApp {
         const w = Math.min(2000, Number(url.searchParams.get('w')) || 750)
         const h = Math.min(2000, Number(url.searchParams.get('h')) || 750)
         send(res, 200, drawPicture(key, url.searchParams.get('t') ?? '', w, h), 'image/svg+xml; charset=utf-8')
+        return true
+      }
+      if (url.pathname.startsWith('/mock-file/upload/')) {
+        const stored = storedUpload(db, url.pathname.slice('/mock-file/upload/'.length))
+        if (!stored) send(res, 404, { msg: '文件不存在' })
+        else {
+          // uploaded bytes are shown as pictures or videos only, never as a page
+          res.setHeader('x-content-type-options', 'nosniff')
+          send(
+            res,
+            200,
+            stored.data,
+            /^(image|video)\/[\w.+-]+$/.test(stored.type) && !/svg/.test(stored.type)
+              ? stored.type
+              : 'application/octet-stream',
+          )
+        }
         return true
       }
       if (url.pathname === '/__mock/reset' && req.method === 'POST') {

@@ -263,6 +263,23 @@ icons['order/rental-instructions.png'] =
   `<path d="M548 46l27-14 27 14v30l-27 14-27-14Z M548 46l27 14 27-14M575 60v30" stroke="#A882B1" stroke-width="5" fill="none" stroke-linejoin="round"/>` +
   `<path d="M175 60h110M405 60h110" stroke="#D7C2DD" stroke-width="4" stroke-dasharray="8 8"/></svg>`
 
+// upload grid: add-picture and add-video tiles
+icons['order/camera.png'] = stroke('#999999', shapes.camera)
+icons['order/video.png'] = stroke(
+  '#999999',
+  '<rect x="3" y="6.5" width="13" height="11" rx="2.5"/><path d="M16 10.5l5-3v9l-5-3"/><path d="M8.5 9.8v4.4l3.6-2.2z"/>',
+)
+// update popup: a rocket over a soft cloud
+icons['global/updated.png'] = svg(
+  560,
+  240,
+  `<rect width="560" height="240" fill="#F3ECF5"/>` +
+    `<ellipse cx="280" cy="222" rx="230" ry="34" fill="#FFFFFF"/><ellipse cx="150" cy="210" rx="90" ry="30" fill="#FFFFFF"/><ellipse cx="420" cy="212" rx="100" ry="28" fill="#FFFFFF"/>` +
+    `<path d="M280 34c34 26 48 70 40 124h-80c-8-54 6-98 40-124Z" fill="#A882B1"/>` +
+    `<circle cx="280" cy="96" r="16" fill="#FFFFFF"/><path d="M240 130l-26 34 30-4M320 130l26 34-30-4" fill="#C9A9D1"/>` +
+    `<path d="M262 164l18 34 18-34Z" fill="#FFC93C"/>`,
+)
+
 const exe = process.env.CHROME_PATH || execSync('command -v chromium || command -v chromium-browser').toString().trim()
 const browser = await chromium.launch({ executablePath: exe })
 const page = await browser.newPage({ deviceScaleFactor: 1 })

@@ -8,6 +8,7 @@ import content from './content'
 import orders from './orders'
 import catalog from './catalog'
 import system from './system'
+import uploads from './upload'
 import center from './center'
 
 /** Every area's endpoints; each area module registers its own. */
@@ -21,5 +22,6 @@ export function registerAll(router: Router): void {
   orders(router)
   catalog(router)
   system(router)
+  uploads(router)
   center(router)
 }

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach, vi } 
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { configuration } from '@/config'
+import { SERVICE_HOTLINE, SERVICE_PHONE, configuration } from '@/config'
 import { setKit } from '@/kit/registry'
 import { setStorage } from '@/kit/storage'
 import type { Navigator } from '@/kit/navigator/navigator'
@@ -52,6 +52,13 @@ describe('unpaid strip', () => {
     expect(payUrl({ order_sn: '2026 12&1', payable_money: '1080.00' })).toBe(
       '/pagesShop/pay?order_sn=2026%2012%261&money=1080.00&orderType=2',
     )
+  })
+})
+
+describe('hotline settings', () => {
+  it('dials the hotline shown when no separate number is set', () => {
+    expect(SERVICE_HOTLINE).not.toBe('')
+    expect(SERVICE_PHONE).toBe(SERVICE_HOTLINE)
   })
 })
 

@@ -1,20 +1,14 @@
 import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { List } from 'vant'
 import { api } from '@/common/api'
-import { configuration } from '@/config'
-import { setKit } from '@/kit/registry'
-import { removeStorage, setStorage } from '@/kit/storage'
+import { removeStorage } from '@/kit/storage'
 import type { Navigator } from '@/kit/navigator/navigator'
-import { pages } from '@/pages'
 import { collectTitle } from '@/pagesCenter/myCollect/collectView'
 import { startMockServer, type RunningMock } from '../../mock-backend/server'
 import type { CollectionRow } from '../../mock-backend/catalog'
-import type { Handler, MockUser } from '../../mock-backend/types'
-import { fakeUi } from './support/fakeUi'
-import { mountAppStack } from './support/appStack'
+import type { fakeUi } from './support/fakeUi'
+import { freshStandIn, mountPages, signInFixture, spyRoute } from './support/standIn'
 
 describe('collection title', () => {
   it.each([
@@ -34,7 +28,6 @@ describe('collections page', () => {
   let ui: ReturnType<typeof fakeUi>
   let cancels: Record<string, string>[]
   let restore: () => void
-  const blank = defineComponent({ setup: () => () => h('div') })
 
   beforeAll(async () => {
     mock = await startMockServer()
@@ -42,29 +35,12 @@ describe('collections page', () => {
   afterAll(() => mock.close())
 
   beforeEach(() => {
-    mock.app.reset()
-    ui = fakeUi()
-    setKit({ ui: ui.ui })
-    setActivePinia(createPinia())
-    configuration.APIHOST = mock.url + '/api/'
-    cancels = []
-    const route = mock.app.router.routes.get(api.user.cancel_collection)!
-    const original: Handler = route.handler
-    route.handler = (ctx) => {
-      cancels.push({ ...ctx.params })
-      return original(ctx)
-    }
-    restore = () => (route.handler = original)
-    const u = mock.app.db.table<MockUser>('users').find((x) => x.id === 10001)!
-    setStorage('USERINFO', { id: u.id, user_token: u.user_token })
-    ;({ nav, wrapper, unmount } = mountAppStack(
-      pages.filter((p) => ['pages/tabbar/home', 'pagesCenter/myCollect/myCollect'].includes(p.path)),
-      {
-        'pages/tabbar/home': async () => ({ default: blank }),
-        'pagesCenter/myCollect/myCollect': () => import('@/pagesCenter/myCollect/myCollect.vue'),
-      },
-      { globalComponents: true },
-    ))
+    ui = freshStandIn(mock)
+    ;({ calls: cancels, restore } = spyRoute(mock, api.user.cancel_collection))
+    signInFixture(mock)
+    ;({ nav, wrapper, unmount } = mountPages({
+      'pagesCenter/myCollect/myCollect': () => import('@/pagesCenter/myCollect/myCollect.vue'),
+    }))
   })
   afterEach(() => {
     unmount()

@@ -1,15 +1,9 @@
 import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { List } from 'vant'
 import { api } from '@/common/api'
 import { usePagedList } from '@/common/mixin/pageMixin'
-import { configuration } from '@/config'
-import { setKit } from '@/kit/registry'
-import { setStorage } from '@/kit/storage'
 import type { Navigator } from '@/kit/navigator/navigator'
-import { pages } from '@/pages'
 import {
   markedCount,
   markedVisitIds,
@@ -21,9 +15,9 @@ import {
 } from '@/pagesCenter/browsing-history/historyRules'
 import { startMockServer, type RunningMock } from '../../mock-backend/server'
 import type { VisitRow } from '../../mock-backend/footprints'
-import type { Envelope, Handler, MockUser } from '../../mock-backend/types'
-import { fakeUi } from './support/fakeUi'
-import { mountAppStack } from './support/appStack'
+import type { Envelope } from '../../mock-backend/types'
+import type { fakeUi } from './support/fakeUi'
+import { blankPage, freshStandIn, mountPages, signInFixture, spyRoute } from './support/standIn'
 
 const groups = (): FootprintGroup[] => [
   {
@@ -102,8 +96,6 @@ describe('browsing history page', () => {
   let unmount: () => void
   let ui: ReturnType<typeof fakeUi>
   let restore = () => {}
-  const blank = defineComponent({ setup: () => () => h('div') })
-  const product = defineComponent({ setup: () => () => h('div', { class: 'product-stub' }) })
 
   beforeAll(async () => {
     mock = await startMockServer()
@@ -111,25 +103,13 @@ describe('browsing history page', () => {
   afterAll(() => mock.close())
 
   beforeEach(() => {
-    mock.app.reset()
-    ui = fakeUi()
-    setKit({ ui: ui.ui })
-    setActivePinia(createPinia())
-    configuration.APIHOST = mock.url + '/api/'
-    const u = mock.app.db.table<MockUser>('users').find((x) => x.id === 10001)!
-    setStorage('USERINFO', { id: u.id, user_token: u.user_token })
-    ;({ nav, wrapper, unmount } = mountAppStack(
-      pages.filter((p) =>
-        ['pages/tabbar/home', 'pagesShop/product', 'pagesCenter/browsing-history/browsing-history'].includes(p.path),
-      ),
-      {
-        'pages/tabbar/home': async () => ({ default: blank }),
-        'pagesShop/product': async () => ({ default: product }),
-        'pagesCenter/browsing-history/browsing-history': () =>
-          import('@/pagesCenter/browsing-history/browsing-history.vue'),
-      },
-      { globalComponents: true },
-    ))
+    ui = freshStandIn(mock)
+    signInFixture(mock)
+    ;({ nav, wrapper, unmount } = mountPages({
+      'pagesShop/product': async () => ({ default: blankPage }),
+      'pagesCenter/browsing-history/browsing-history': () =>
+        import('@/pagesCenter/browsing-history/browsing-history.vue'),
+    }))
   })
   afterEach(() => {
     unmount()
@@ -174,10 +154,7 @@ describe('browsing history page', () => {
   })
 
   it('an answer without groups ends that page as a load error and takes the loading view away', async () => {
-    const route = mock.app.router.routes.get(api.my.footprint)!
-    const original: Handler = route.handler
-    route.handler = (): Envelope => ({ code: 1, msg: '', data: {} })
-    restore = () => (route.handler = original)
+    ;({ restore } = spyRoute(mock, api.my.footprint, (): Envelope => ({ code: 1, msg: '', data: {} })))
     await open()
     await vi.waitFor(() => expect(wrapper.findComponent(List).props('error')).toBe(true))
     expect(wrapper.find('.kiv-loadingPage').exists() && wrapper.find('.kiv-loadingPage').isVisible()).toBe(false)

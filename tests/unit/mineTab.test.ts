@@ -1,13 +1,8 @@
 import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { SERVICE_HOTLINE, SERVICE_PHONE, configuration } from '@/config'
-import { setKit } from '@/kit/registry'
-import { setStorage } from '@/kit/storage'
+import { SERVICE_HOTLINE, SERVICE_PHONE } from '@/config'
 import type { Navigator } from '@/kit/navigator/navigator'
 import { useStore } from '@/store'
-import { pages } from '@/pages'
 import {
   RUN_OUT,
   badgeText,
@@ -18,9 +13,7 @@ import {
   type NoPayInfo,
 } from '@/pages/tabbar/centerView'
 import { startMockServer, type RunningMock } from '../../mock-backend/server'
-import type { MockUser } from '../../mock-backend/types'
-import { fakeUi } from './support/fakeUi'
-import { mountAppStack } from './support/appStack'
+import { freshStandIn, mountPages, signInFixture } from './support/standIn'
 
 describe('order badges', () => {
   it.each([
@@ -94,7 +87,6 @@ describe('mine tab', () => {
   let nav: Navigator
   let wrapper: VueWrapper
   let unmount: () => void
-  const blank = defineComponent({ setup: () => () => h('div') })
 
   beforeAll(async () => {
     mock = await startMockServer()
@@ -102,18 +94,8 @@ describe('mine tab', () => {
   afterAll(() => mock.close())
 
   beforeEach(() => {
-    mock.app.reset()
-    setKit({ ui: fakeUi().ui })
-    setActivePinia(createPinia())
-    configuration.APIHOST = mock.url + '/api/'
-    ;({ nav, wrapper, unmount } = mountAppStack(
-      pages.filter((p) => p.path === 'pages/tabbar/center' || p.path === 'pages/tabbar/home'),
-      {
-        'pages/tabbar/home': async () => ({ default: blank }),
-        'pages/tabbar/center': () => import('@/pages/tabbar/center.vue'),
-      },
-      { globalComponents: true },
-    ))
+    freshStandIn(mock)
+    ;({ nav, wrapper, unmount } = mountPages({ 'pages/tabbar/center': () => import('@/pages/tabbar/center.vue') }))
   })
   afterEach(async () => {
     // let the feed's page request end before the stand-in closes
@@ -124,9 +106,7 @@ describe('mine tab', () => {
   const badges = () => wrapper.findAll('.center__badge').map((b) => b.text())
 
   it('shows the purchase counts of a signed-in user and resets them on sign-out', async () => {
-    const u = mock.app.db.table<MockUser>('users').find((x) => x.id === 10001)!
-    const record = { id: u.id, user_token: u.user_token, user_nickname: '', mobile: u.mobile }
-    setStorage('USERINFO', record)
+    const record = { ...signInFixture(mock), user_nickname: '', mobile: '13800138000' }
     useStore().updateUserInfo(record)
     await nav.reLaunch('/pages/tabbar/center')
     // the fixtures hold one purchase to pay, one to ship, one shipped and two in after-sale

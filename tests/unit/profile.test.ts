@@ -1,22 +1,16 @@
 import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { api } from '@/common/api'
-import { configuration } from '@/config'
 import { setKit } from '@/kit/registry'
-import { setStorage } from '@/kit/storage'
 import { $emit, listenerCount } from '@/kit/events'
 import { browserMedia, type UploadOptions } from '@/kit/media'
 import type { Navigator } from '@/kit/navigator/navigator'
 import { useStore } from '@/store'
-import { pages } from '@/pages'
 import { NO_BIRTHDAY, croppingUrl, emptyProfile, profileFromUser, saveFields } from '@/pagesCenter/profileForm'
 import { startMockServer, type RunningMock } from '../../mock-backend/server'
-import type { Handler } from '../../mock-backend/types'
 import type { MockUser } from '../../mock-backend/types'
-import { fakeUi } from './support/fakeUi'
-import { mountAppStack } from './support/appStack'
+import type { fakeUi } from './support/fakeUi'
+import { freshStandIn, mountPages, signInFixture, spyRoute } from './support/standIn'
 
 describe('profile form', () => {
   it('sends nothing while no birthday is chosen', () => {
@@ -56,7 +50,6 @@ describe('profile page', () => {
   let uploads: UploadOptions[]
   let edits: Record<string, string>[]
   let restore: () => void
-  const blank = defineComponent({ setup: () => () => h('div') })
 
   beforeAll(async () => {
     mock = await startMockServer()
@@ -64,19 +57,10 @@ describe('profile page', () => {
   afterAll(() => mock.close())
 
   beforeEach(() => {
-    mock.app.reset()
-    ui = fakeUi()
+    ui = freshStandIn(mock)
     uploads = []
-    edits = []
-    const route = mock.app.router.routes.get(api.user.edit_user_info)!
-    const original: Handler = route.handler
-    route.handler = (ctx) => {
-      edits.push({ ...ctx.params })
-      return original(ctx)
-    }
-    restore = () => (route.handler = original)
+    ;({ calls: edits, restore } = spyRoute(mock, api.user.edit_user_info))
     setKit({
-      ui: ui.ui,
       media: {
         ...browserMedia,
         uploadFile: async (options) => {
@@ -86,20 +70,10 @@ describe('profile page', () => {
         },
       },
     })
-    setActivePinia(createPinia())
-    configuration.APIHOST = mock.url + '/api/'
-    const u = mock.app.db.table<MockUser>('users').find((x) => x.id === 10001)!
-    const record = { id: u.id, user_token: u.user_token }
-    setStorage('USERINFO', record)
-    useStore().updateUserInfo(record)
-    ;({ nav, wrapper, unmount } = mountAppStack(
-      pages.filter((p) => ['pages/tabbar/home', 'pagesCenter/usersetting'].includes(p.path)),
-      {
-        'pages/tabbar/home': async () => ({ default: blank }),
-        'pagesCenter/usersetting': () => import('@/pagesCenter/usersetting.vue'),
-      },
-      { globalComponents: true },
-    ))
+    useStore().updateUserInfo(signInFixture(mock))
+    ;({ nav, wrapper, unmount } = mountPages({
+      'pagesCenter/usersetting': () => import('@/pagesCenter/usersetting.vue'),
+    }))
   })
   afterEach(() => {
     unmount()

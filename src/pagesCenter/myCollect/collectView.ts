@@ -5,6 +5,3 @@ export const collectTitle = (count: number) => (count > 0 ? `我的收藏（${co
 
 /** Ids of the marked rows, in list order. */
 export const markedIds = (rows: GoodsItem[]) => rows.filter((r) => r.check).map((r) => r.id)
-
-/** A footer button with the number of marks after it, when there are any. */
-export const withCount = (label: string, count: number) => (count > 0 ? `${label}(${count})` : label)

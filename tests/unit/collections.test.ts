@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { List } from 'vant'
 import { api } from '@/common/api'
@@ -8,7 +8,7 @@ import { collectTitle } from '@/pagesCenter/myCollect/collectView'
 import { startMockServer, type RunningMock } from '../../mock-backend/server'
 import type { CollectionRow } from '../../mock-backend/catalog'
 import type { fakeUi } from './support/fakeUi'
-import { freshStandIn, mountPages, signInFixture, spyRoute } from './support/standIn'
+import { PAGE_TEST, eventually, freshStandIn, mountPages, signInFixture, spyRoute } from './support/standIn'
 
 describe('collection title', () => {
   it.each([
@@ -20,7 +20,7 @@ describe('collection title', () => {
   })
 })
 
-describe('collections page', () => {
+describe('collections page', PAGE_TEST, () => {
   let mock: RunningMock
   let nav: Navigator
   let wrapper: VueWrapper
@@ -63,7 +63,7 @@ describe('collections page', () => {
     const observer = new MutationObserver(() => seen.push(el.textContent ?? ''))
     observer.observe(el, { subtree: true, childList: true, characterData: true })
     // the list asks for the next pages by itself while its end is in view
-    await vi.waitFor(() => expect(title()).toBe('我的收藏（25）'))
+    await eventually(() => expect(title()).toBe('我的收藏（25）'))
     observer.disconnect()
     expect([...new Set(seen)]).toEqual(['我的收藏（10）', '我的收藏（20）', '我的收藏（25）'])
     expect(wrapper.findComponent(List).props('finished')).toBe(true)
@@ -72,7 +72,7 @@ describe('collections page', () => {
 
   it('cancels the marked goods in one request and reloads the list', async () => {
     await open()
-    await vi.waitFor(() => expect(title()).toBe('我的收藏（12）'))
+    await eventually(() => expect(title()).toBe('我的收藏（12）'))
     await button('管理').trigger('click')
     const marks = wrapper.findAll('.kiv-goods__tick')
     expect(marks.length).toBeGreaterThan(1)
@@ -80,12 +80,12 @@ describe('collections page', () => {
     await marks[1].trigger('click')
     expect(button('取消收藏').text()).toBe('取消收藏(2)')
     await button('取消收藏').trigger('click')
-    await vi.waitFor(() => expect(title()).toBe('我的收藏（10）'))
+    await eventually(() => expect(title()).toBe('我的收藏（10）'))
     expect(cancels).toHaveLength(1)
     expect(cancels[0].type).toBe('1')
     expect(cancels[0].aid.split(',')).toHaveLength(2)
     expect(ui.toasts).toContain('取消收藏成功！')
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(mock.app.db.table<CollectionRow>('collections').filter((c) => c.user_id === 10001)).toHaveLength(10),
     )
     expect(wrapper.text()).not.toContain('全选')
@@ -93,7 +93,7 @@ describe('collections page', () => {
 
   it('signed out by the time of the cancel: leaves manage mode, sends nothing and lets no error escape', async () => {
     await open()
-    await vi.waitFor(() => expect(title()).toBe('我的收藏（12）'))
+    await eventually(() => expect(title()).toBe('我的收藏（12）'))
     await button('管理').trigger('click')
     await button('全选').trigger('click')
     expect(button('取消收藏').text()).toBe('取消收藏(12)')

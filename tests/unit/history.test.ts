@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { List } from 'vant'
 import { api } from '@/common/api'
@@ -17,7 +17,7 @@ import { startMockServer, type RunningMock } from '../../mock-backend/server'
 import type { VisitRow } from '../../mock-backend/footprints'
 import type { Envelope } from '../../mock-backend/types'
 import type { fakeUi } from './support/fakeUi'
-import { blankPage, freshStandIn, mountPages, signInFixture, spyRoute } from './support/standIn'
+import { PAGE_TEST, blankPage, eventually, freshStandIn, mountPages, signInFixture, spyRoute } from './support/standIn'
 
 const groups = (): FootprintGroup[] => [
   {
@@ -89,7 +89,7 @@ describe('history paging', () => {
   })
 })
 
-describe('browsing history page', () => {
+describe('browsing history page', PAGE_TEST, () => {
   let mock: RunningMock
   let nav: Navigator
   let wrapper: VueWrapper
@@ -124,19 +124,19 @@ describe('browsing history page', () => {
 
   it('shows the days as sent and opens a goods by its id, not by its visit', async () => {
     await open()
-    await vi.waitFor(() => expect(title()).toBe('浏览历史(9)'))
+    await eventually(() => expect(title()).toBe('浏览历史(9)'))
     expect(wrapper.findAll('.history__day')).toHaveLength(3)
     const visits = mock.app.db.table<VisitRow>('footprints')
     const first = visits.find((v) => v.aid === 1)!
     expect(first.goods_id).not.toBe(first.aid)
     await wrapper.find('.history__pic').trigger('click')
-    await vi.waitFor(() => expect(nav.current()?.ctx.page.path).toBe('pagesShop/product'))
+    await eventually(() => expect(nav.current()?.ctx.page.path).toBe('pagesShop/product'))
     expect(nav.current()?.ctx.query.id).toBe(String(first.goods_id))
   })
 
   it('opens nothing from a picture in manage mode and deletes the marked visits', async () => {
     await open()
-    await vi.waitFor(() => expect(title()).toBe('浏览历史(9)'))
+    await eventually(() => expect(title()).toBe('浏览历史(9)'))
     await wrapper
       .findAll('[role="button"]')
       .find((b) => b.text() === '管理')!
@@ -148,7 +148,7 @@ describe('browsing history page', () => {
     const remove = wrapper.findAll('[role="button"]').find((b) => b.text().startsWith('删除'))!
     expect(remove.text()).toBe('删除(3)')
     await remove.trigger('click')
-    await vi.waitFor(() => expect(title()).toBe('浏览历史(6)'))
+    await eventually(() => expect(title()).toBe('浏览历史(6)'))
     expect(ui.toasts).toContain('删除成功！')
     expect(wrapper.text()).toContain('管理')
   })
@@ -156,18 +156,18 @@ describe('browsing history page', () => {
   it('an answer without groups ends that page as a load error and takes the loading view away', async () => {
     ;({ restore } = spyRoute(mock, api.my.footprint, (): Envelope => ({ code: 1, msg: '', data: {} })))
     await open()
-    await vi.waitFor(() => expect(wrapper.findComponent(List).props('error')).toBe(true))
+    await eventually(() => expect(wrapper.findComponent(List).props('error')).toBe(true))
     expect(wrapper.find('.kiv-loadingPage').exists() && wrapper.find('.kiv-loadingPage').isVisible()).toBe(false)
     expect(wrapper.text()).not.toContain('近期无浏览记录')
     restore()
     await wrapper.find('.van-list__error-text').trigger('click')
-    await vi.waitFor(() => expect(title()).toBe('浏览历史(9)'))
+    await eventually(() => expect(title()).toBe('浏览历史(9)'))
   })
 
   it('with no visits: the empty view, "(0)" and "管理" still offered', async () => {
     mock.app.db.table<VisitRow>('footprints').length = 0
     await open()
-    await vi.waitFor(() => expect(wrapper.text()).toContain('近期无浏览记录'))
+    await eventually(() => expect(wrapper.text()).toContain('近期无浏览记录'))
     expect(title()).toBe('浏览历史(0)')
     expect(wrapper.text()).toContain('去浏览商品')
     expect(wrapper.text()).toContain('管理')

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { SERVICE_HOTLINE, SERVICE_PHONE } from '@/config'
 import type { Navigator } from '@/kit/navigator/navigator'
@@ -13,7 +13,7 @@ import {
   type NoPayInfo,
 } from '@/pages/tabbar/centerView'
 import { startMockServer, type RunningMock } from '../../mock-backend/server'
-import { freshStandIn, mountPages, signInFixture } from './support/standIn'
+import { PAGE_TEST, eventually, freshStandIn, mountPages, signInFixture } from './support/standIn'
 
 describe('order badges', () => {
   it.each([
@@ -82,7 +82,7 @@ describe('order counts answer', () => {
   })
 })
 
-describe('mine tab', () => {
+describe('mine tab', PAGE_TEST, () => {
   let mock: RunningMock
   let nav: Navigator
   let wrapper: VueWrapper
@@ -99,7 +99,7 @@ describe('mine tab', () => {
   })
   afterEach(async () => {
     // let the feed's page request end before the stand-in closes
-    await vi.waitFor(() => expect(wrapper.find('.van-list__loading').exists()).toBe(false))
+    await eventually(() => expect(wrapper.find('.van-list__loading').exists()).toBe(false))
     unmount()
   })
 
@@ -110,12 +110,12 @@ describe('mine tab', () => {
     useStore().updateUserInfo(record)
     await nav.reLaunch('/pages/tabbar/center')
     // the fixtures hold one purchase to pay, one to ship, one shipped and two in after-sale
-    await vi.waitFor(() => expect(badges()).toEqual(['1', '1', '1', '2']))
+    await eventually(() => expect(badges()).toEqual(['1', '1', '1', '2']))
     expect(wrapper.text()).toContain('默认昵称')
     expect(wrapper.text()).toContain('去支付')
 
     useStore().logout()
-    await vi.waitFor(() => expect(badges()).toEqual([]))
+    await eventually(() => expect(badges()).toEqual([]))
     expect(wrapper.text()).toContain('未登录')
     expect(wrapper.text()).not.toContain('去支付')
   })

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { api } from '@/common/api'
 import { setKit } from '@/kit/registry'
@@ -10,7 +10,7 @@ import { NO_BIRTHDAY, croppingUrl, emptyProfile, profileFromUser, saveFields } f
 import { startMockServer, type RunningMock } from '../../mock-backend/server'
 import type { MockUser } from '../../mock-backend/types'
 import type { fakeUi } from './support/fakeUi'
-import { freshStandIn, mountPages, signInFixture, spyRoute } from './support/standIn'
+import { PAGE_TEST, eventually, freshStandIn, mountPages, signInFixture, spyRoute } from './support/standIn'
 
 describe('profile form', () => {
   it('sends nothing while no birthday is chosen', () => {
@@ -41,7 +41,7 @@ describe('profile form', () => {
   })
 })
 
-describe('profile page', () => {
+describe('profile page', PAGE_TEST, () => {
   let mock: RunningMock
   let nav: Navigator
   let wrapper: VueWrapper
@@ -83,7 +83,7 @@ describe('profile page', () => {
   const nickname = () => wrapper.find<HTMLInputElement>('input[placeholder="请输入昵称(10字以内)"]')
   const openProfile = async () => {
     await nav.navigateTo('/pagesCenter/usersetting')
-    await vi.waitFor(() => expect(nickname().element.value).toBe('林小满'))
+    await eventually(() => expect(nickname().element.value).toBe('林小满'))
   }
 
   it('asks for a birthday before saving and sends nothing', async () => {
@@ -105,12 +105,12 @@ describe('profile page', () => {
 
     await nickname().setValue('没保存的昵称')
     $emit('uPicCropper', 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==')
-    await vi.waitFor(() => expect(edits).toHaveLength(1))
+    await eventually(() => expect(edits).toHaveLength(1))
     expect(uploads).toHaveLength(1)
     expect(uploads[0].headers?.['user-token']).toBe(useStore().userInfo.user_token)
     expect(edits[0]).toEqual({ head_img: 'https://img.example.com/avatar/1.jpg' })
-    await vi.waitFor(() => expect(useStore().userInfo.head_img).toBe('https://img.example.com/avatar/1.jpg'))
-    await vi.waitFor(() => expect(nickname().element.value).toBe('林小满'))
+    await eventually(() => expect(useStore().userInfo.head_img).toBe('https://img.example.com/avatar/1.jpg'))
+    await eventually(() => expect(nickname().element.value).toBe('林小满'))
     expect(wrapper.find('img[alt="头像"]').attributes('src')).toBe('https://img.example.com/avatar/1.jpg')
 
     await nav.navigateBack()
@@ -127,7 +127,7 @@ describe('profile page', () => {
     await nav.reLaunch('/pages/tabbar/home')
     await openProfile()
     $emit('uPicCropper', 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==')
-    await vi.waitFor(() => expect(ui.loading).toBe(false))
+    await eventually(() => expect(ui.loading).toBe(false))
     await new Promise((r) => setTimeout(r, 20))
     expect(edits).toEqual([])
   })

@@ -1,3 +1,4 @@
+import { vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { configuration } from '@/config'
@@ -53,3 +54,9 @@ export function mountPages(loaders: Record<string, PageLoader>) {
     { globalComponents: true },
   )
 }
+
+/** Waits for a condition with room for a busy machine: pages here wait on real requests to the stand-in. */
+export const eventually = <T>(check: () => T) => vi.waitFor(check, { timeout: 8000, interval: 20 })
+
+/** Test options of the page tests (several round trips each). */
+export const PAGE_TEST = { timeout: 30000 }

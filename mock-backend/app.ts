@@ -4,6 +4,8 @@ import { Db } from './db'
 import { loadSettings } from './env'
 import { parseMultipart } from './multipart'
 import { drawPicture } from './pictures'
+import { chatPage } from './routes/service'
+import { inviteQrSvg } from './routes/promotion'
 import { fail, Reply } from './reply'
 import { Router } from './router'
 import { registerAll } from './routes'
@@ -11,7 +13,7 @@ import { storedUpload } from './routes/upload'
 import type { Ctx, Envelope, MockUser } from './types'
 
 export interface MockApp {
-  /** handles /api/…, /mock-img/…, /mock-file/… and /__mock/…; false for any other address */
+  /** handles /api/…, /mock-img/…, /mock-file/…, /mock-chat/, /mock-qrcode/… and /__mock/…; false for any other address */
   handle(req: IncomingMessage, res: ServerResponse): Promise<boolean>
   db: Db
   reset(): void
@@ -151,6 +153,24 @@ export function createMockApp(options: MockOptions = {}): MockApp {
         const w = Math.min(2000, Number(url.searchParams.get('w')) || 750)
         const h = Math.min(2000, Number(url.searchParams.get('h')) || 750)
         send(res, 200, drawPicture(key, url.searchParams.get('t') ?? '', w, h), 'image/svg+xml; charset=utf-8')
+        return true
+      }
+      if (url.pathname === '/mock-chat/') {
+        const q = url.searchParams
+        send(res, 200, chatPage(q.get('goods_id') ?? '', q.get('order_sn') ?? ''), 'text/html; charset=utf-8')
+        return true
+      }
+      if (url.pathname.startsWith('/mock-qrcode/')) {
+        let code: string
+        try {
+          code = decodeURIComponent(url.pathname.slice('/mock-qrcode/'.length).replace(/\.svg$/, ''))
+        } catch {
+          send(res, 400, { msg: '地址错误' })
+          return true
+        }
+        // served to the app's canvas from anywhere
+        res.setHeader('access-control-allow-origin', '*')
+        send(res, 200, await inviteQrSvg(code, settings.VITE_SHARE_BASE_URL ?? ''), 'image/svg+xml; charset=utf-8')
         return true
       }
       if (url.pathname.startsWith('/mock-file/upload/')) {

@@ -9,7 +9,7 @@ import { installComponents } from './globalComponents'
 import { navigator, entryPagePath } from './kit/navigator'
 import { setBrowserAppInfo } from './kit/update'
 import { VERSION_CODE, CLOUD } from './config'
-import { onLaunch, onShow } from './appLifecycle'
+import { onLaunch, onShow, openConsentIfNeeded } from './appLifecycle'
 
 setBrowserAppInfo({ versionCode: VERSION_CODE, appid: CLOUD.appid })
 
@@ -26,3 +26,4 @@ app.mount('#app')
 void navigator()
   .start(entryPagePath, window.location.hash.replace(/^#/, ''))
   .then(() => onShow())
+  .then(() => openConsentIfNeeded())

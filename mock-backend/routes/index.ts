@@ -6,9 +6,13 @@ import checkout from './checkout'
 import auth from './auth'
 import content from './content'
 import orders from './orders'
+import afterSale from './afterSale'
 import catalog from './catalog'
 import system from './system'
+import service from './service'
+import promotion from './promotion'
 import uploads from './upload'
+import makeComments from './makeComments'
 import center from './center'
 
 /** Every area's endpoints; each area module registers its own. */
@@ -20,8 +24,12 @@ export function registerAll(router: Router): void {
   auth(router)
   content(router)
   orders(router)
+  afterSale(router)
   catalog(router)
   system(router)
+  service(router)
+  promotion(router)
   uploads(router)
+  makeComments(router)
   center(router)
 }

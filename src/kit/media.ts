@@ -170,3 +170,36 @@ export async function localFile(path: string): Promise<PickedFile> {
   const file = new File([blob], name, { type: blob.type })
   return { path, file, size: file.size, name }
 }
+
+/** A fetched file: the HTTP status and, with status 200, a local address of its content. */
+export interface FetchedFile {
+  statusCode: number
+  /** '' unless the answer was 200 */
+  tempFilePath: string
+}
+
+/** Fetching a remote file and keeping a picture in the photo album. */
+export interface AlbumBackend {
+  /** Fetches a file; resolves with any HTTP answer, rejects without one. */
+  fetchFile(url: string): Promise<FetchedFile>
+  /** Saves a local picture (a fetched file, a blob: or data: address) to the album; rejects when refused. */
+  saveImageToAlbum(filePath: string, name: string): Promise<void>
+}
+
+// the browser's album loads on first use, keeping it off the first screen
+async function album(): Promise<AlbumBackend> {
+  return (override('album') as AlbumBackend | undefined) ?? (await import('./mediaAlbum')).browserAlbum
+}
+
+/** Fetches a remote file for saving; resolves with its status, rejects when nothing answered. */
+export async function fetchFile(url: string): Promise<FetchedFile> {
+  return (await album()).fetchFile(url)
+}
+
+/**
+ * Saves a picture to the photo album (in a browser: downloads it under `name`).
+ * Resolves once saved; rejects when the picture cannot be read or saving is refused.
+ */
+export async function saveImageToAlbum(filePath: string, name = 'image.png'): Promise<void> {
+  return (await album()).saveImageToAlbum(filePath, name)
+}

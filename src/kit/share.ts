@@ -17,6 +17,8 @@ export interface ShareRequest {
 /** The phone's share service; rejects when the share failed or was cancelled. */
 export interface ShareBackend {
   share(request: ShareRequest): Promise<void>
+  /** the share providers on this phone ("weixin", "qq"); a backend without it offers both */
+  providers?(): Promise<string[]>
 }
 
 interface WebShareNavigator {
@@ -39,4 +41,11 @@ const browserShare: ShareBackend = {
 export function share(request: ShareRequest): Promise<void> {
   const backend = (override('share') as ShareBackend | undefined) ?? browserShare
   return backend.share(request)
+}
+
+/** The providers the share service can hand a share to. */
+export function getShareProviders(): Promise<string[]> {
+  const backend = (override('share') as ShareBackend | undefined) ?? browserShare
+  // the browser's share dialog or the clipboard serves any of them
+  return backend.providers?.() ?? Promise.resolve(['weixin', 'qq'])
 }

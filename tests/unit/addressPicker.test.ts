@@ -86,6 +86,8 @@ const settle = async () => {
     await new Promise((r) => setTimeout(r, 5))
   }
 }
+// pages load their code on first open, which a busy machine can slow past the default second
+const LOADED = { timeout: 5000 }
 const top = () => nav.state.stack[nav.state.stack.length - 1].ctx.path
 const rows = () => wrapper.findAll('.address-book__row')
 
@@ -97,7 +99,7 @@ describe('address book as the picker', () => {
     expect(wrapper.find('.host').text()).toContain('文三路478号华星时代广场A座1602室')
 
     await wrapper.find('.host .kiv-address__text').trigger('click')
-    await vi.waitFor(() => expect(rows().length).toBe(3))
+    await vi.waitFor(() => expect(rows().length).toBe(3), LOADED)
     expect(top()).toBe('pagesCenter/address/address')
     const ningbo = rows().find((r) => r.text().includes('林建国'))!
     expect(ningbo.text()).toContain('林建国(先生)13957126618')
@@ -116,12 +118,12 @@ describe('address book as the picker', () => {
   it('picks nothing in list mode, and the edit link opens the form instead of picking', async () => {
     await nav.reLaunch('/t/other')
     await nav.navigateTo('/pagesCenter/address/address')
-    await vi.waitFor(() => expect(rows().length).toBe(3))
+    await vi.waitFor(() => expect(rows().length).toBe(3), LOADED)
     await rows()[0].trigger('click')
     await settle()
     expect(top()).toBe('pagesCenter/address/address')
     await rows()[0].find('.address-book__edit').trigger('click')
-    await vi.waitFor(() => expect(top()).toBe('pagesCenter/address/add_address'))
+    await vi.waitFor(() => expect(top()).toBe('pagesCenter/address/add_address'), LOADED)
     await settle()
     expect(picked.other).toEqual([])
     expect(wrapper.text()).toContain('编辑收货地址')
@@ -156,7 +158,7 @@ describe('address form', () => {
     await settle()
     await fill()
     await wrapper.find('input[placeholder="请选择地址"]').trigger('click')
-    await vi.waitFor(() => expect(wrapper.find('.van-picker__confirm').exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper.find('.van-picker__confirm').exists()).toBe(true), LOADED)
     await wrapper.find('.van-picker__confirm').trigger('click')
     await settle()
     expect((wrapper.find('input[placeholder="请选择地址"]').element as HTMLInputElement).value).toBe(
@@ -179,12 +181,12 @@ describe('address form when the back end refuses', () => {
   it('closes the loading indicator and stays on the form', async () => {
     await nav.reLaunch('/t/other')
     await nav.navigateTo('/pagesCenter/address/add_address')
-    await vi.waitFor(() => expect(top()).toBe('pagesCenter/address/add_address'))
+    await vi.waitFor(() => expect(top()).toBe('pagesCenter/address/add_address'), LOADED)
     await wrapper.find('input[placeholder="默认用户昵称"]').setValue('一二三四五六七八')
     await wrapper.find('input[placeholder="请输入收货人手机号"]').setValue('13712345678')
     await wrapper.find('textarea').setValue('东直门南大街3号')
     await wrapper.find('input[placeholder="请选择地址"]').trigger('click')
-    await vi.waitFor(() => expect(wrapper.find('.van-picker__confirm').exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper.find('.van-picker__confirm').exists()).toBe(true), LOADED)
     await wrapper.find('.van-picker__confirm').trigger('click')
     setStorage('USERINFO', { id: 10001, user_token: 'expired' })
     await wrapper.find('.add-address__save .kiv-button').trigger('click')

@@ -44,6 +44,39 @@ icons['default/noHistory-data.png'] =
   `<path d="M148 96h94M148 130h94M148 164h60" stroke="#E2DCE6" stroke-width="10" stroke-linecap="round"/>` +
   `<circle cx="270" cy="196" r="44" fill="#F4F1F6" stroke="#A882B1" stroke-width="5"/>` +
   `<path d="M270 172v26l16 12" stroke="#A882B1" stroke-width="5" stroke-linecap="round" stroke-linejoin="round" fill="none"/></svg>`
+// the mine tab's entries: line drawings in the app's accent colour
+const userIcons = {
+  income:
+    '<path d="M4 19.5h16"/><path d="M6.5 16V11M11 16V7.5M15.5 16v-5.5"/><path d="M5 8.5 10 4l4 3.5 5.5-4"/><path d="M16.5 3.5h3v3"/>',
+  'small-change':
+    '<rect x="3" y="6" width="18" height="13" rx="2.5"/><path d="M3 10h18"/><path d="M16 14.5h2"/><path d="M6 6l9-3 1.5 3"/>',
+  collect: '<path d="M12 4.2l2.4 4.9 5.4.8-3.9 3.8.9 5.4L12 16.6l-4.8 2.5.9-5.4-3.9-3.8 5.4-.8Z"/>',
+  'browsing-history': '<circle cx="12" cy="12" r="8.5"/><path d="M12 7.5V12l3 2"/>',
+  'pending-payment':
+    '<rect x="3" y="5.5" width="18" height="13" rx="2.5"/><path d="M3 9.5h18"/><circle cx="16" cy="14.5" r="1.6"/>',
+  'pending-delivery':
+    '<path d="M12 3.5 20 7.8v8.4L12 20.5 4 16.2V7.8Z"/><path d="M4 7.8l8 4.3 8-4.3M12 12.1v8.4"/><path d="M8 5.6l8 4.3"/>',
+  'pending-receive':
+    '<path d="M2.5 6.5h11v9h-11Z"/><path d="M13.5 9.5h4l3 3v3h-7"/><circle cx="6.5" cy="17" r="1.8"/><circle cx="16.5" cy="17" r="1.8"/>',
+  refund:
+    '<path d="M4.5 9a8 8 0 1 1-.5 5"/><path d="M4 4.5V9h4.5"/><path d="M9.5 10.5 12 13l2.5-2.5M12 13v4M10 15h4"/>',
+  'receiving-address':
+    '<path d="M12 21s-6.5-5.6-6.5-11a6.5 6.5 0 0 1 13 0c0 5.4-6.5 11-6.5 11Z"/><circle cx="12" cy="10" r="2.4"/>',
+  'message-notification':
+    '<path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15Z"/><path d="M10 20.5a2.2 2.2 0 0 0 4 0"/>',
+  help: '<circle cx="12" cy="12" r="8.5"/><path d="M9.6 9.6a2.5 2.5 0 1 1 3.6 2.3c-.8.4-1.2 1-1.2 1.8v.5"/><path d="M12 17.2v.1"/>',
+  'contact-us':
+    '<path d="M5 13.5v-2a7 7 0 0 1 14 0v2"/><rect x="3.5" y="13" width="3.5" height="5.5" rx="1.5"/><rect x="17" y="13" width="3.5" height="5.5" rx="1.5"/><path d="M19 18.5c0 1.5-2 2.5-5 2.5"/>',
+  setting:
+    '<circle cx="12" cy="12" r="3"/><path d="M12 2.8v2.6M12 18.6v2.6M2.8 12h2.6M18.6 12h2.6M5.5 5.5l1.8 1.8M16.7 16.7l1.8 1.8M5.5 18.5l1.8-1.8M16.7 7.3l1.8-1.8"/>',
+}
+for (const [name, body] of Object.entries(userIcons)) icons[`user/${name}.png`] = stroke('#A882B1', body)
+// no collections: a star over the open box
+icons['default/noCollect-data.png'] = emptyBox('#A882B1').replace(
+  '</svg>',
+  '<path d="M200 92l9 18 20 3-14.5 14 3.5 20-18-9.5-18 9.5 3.5-20L171 113l20-3Z" fill="#FBFAFC" stroke="#A882B1" stroke-width="4" stroke-linejoin="round"/></svg>',
+)
+
 // back-to-top button of paged lists
 icons['backTop.png'] =
   `<svg xmlns="http://www.w3.org/2000/svg" width="144" height="144" viewBox="0 0 144 144">` +

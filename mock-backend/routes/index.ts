@@ -14,6 +14,7 @@ import promotion from './promotion.ts'
 import uploads from './upload.ts'
 import makeComments from './makeComments.ts'
 import luxury from './luxury.ts'
+import center from './center.ts'
 
 /** Every area's endpoints; each area module registers its own. */
 export function registerAll(router: Router): void {
@@ -32,4 +33,5 @@ export function registerAll(router: Router): void {
   uploads(router)
   makeComments(router)
   luxury(router)
+  center(router)
 }

@@ -10,6 +10,7 @@ import {
   type CollectionRow,
   type GoodsRow,
 } from '../catalog.ts'
+import { recordVisit } from '../footprints.ts'
 import { pictureUrl } from '../pictures.ts'
 import { fail, need, ok, requireUser, yuan } from '../reply.ts'
 import type { Router } from '../router.ts'
@@ -76,6 +77,7 @@ export default function product(r: Router): void {
     const g = findGoods(ctx.db, ctx.params.goods_id)
     if (!g) return fail('商品不存在或已下架')
     const userId = Number(ctx.params.user_id) || ctx.user?.id
+    if (ctx.user) recordVisit(ctx.db, ctx.user.id, g.id)
     const specs = specList(g)
     return ok({
       id: g.id,

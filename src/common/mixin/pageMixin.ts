@@ -65,15 +65,17 @@ export interface PagedList<T> extends PagingHandle {
 
 /**
  * Paging for list pages: page 1 replaces the rows, later pages append;
- * the list is finished when all `total` rows are in or a page comes back short.
+ * the list is finished when all `total` rows are in or a page comes back short
+ * (with `shortPageEnds` false: only when a page comes back empty).
  * An answer for a list that has since been reloaded is dropped.
  * Use the returned record as a whole (`list.rows`); destructuring loses reactivity.
  */
 export function usePagedList<T>(
   load: (page: number) => Promise<PageResult<T>>,
-  options: { pageSize?: number } = {},
+  options: { pageSize?: number; shortPageEnds?: boolean } = {},
 ): PagedList<T> {
   const pageSize = options.pageSize ?? PAGE_SIZE
+  const least = options.shortPageEnds === false ? 1 : pageSize
   let generation = 0
   let running: Promise<void> | null = null
 
@@ -88,7 +90,7 @@ export function usePagedList<T>(
       state.rows = next === 1 ? rows : state.rows.concat(rows)
       state.page = next
       const total = totalOf(result?.total)
-      state.finished = rows.length < pageSize || (Number.isFinite(total) && state.rows.length >= total)
+      state.finished = rows.length < least || (Number.isFinite(total) && state.rows.length >= total)
     } catch {
       if (gen !== generation) return
       state.error = true

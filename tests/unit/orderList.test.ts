@@ -9,6 +9,7 @@ import { installComponents } from '@/globalComponents'
 import KivOrderTabs from '@/components/kiv-orderTabs/kiv-orderTabs.vue'
 import { startMockServer, type RunningMock } from '../../mock-backend/server'
 import { fakeUi } from './support/fakeUi'
+import { until } from './support/until'
 
 const UNPAID_TRIAL = '202612080917103701'
 const UNPAID_TAB = 1
@@ -61,14 +62,14 @@ describe('the trial order list against the stand-in', () => {
     await switchOn('keep_unpaid', { on: '1' })
     await switchOn('expire', { order_sn: UNPAID_TRIAL, in: '2' })
     const w = mountList(UNPAID_TAB)
-    await vi.waitFor(() => expect(w.text()).toContain('剩余00分02秒自动关闭'))
+    await until(() => expect(w.text()).toContain('剩余00分02秒自动关闭'))
     expect(listCalls).toBe(1)
 
     // the deadline passes while the row is shown: one frame after the jump ends the count
     vi.setSystemTime(Date.now() + 3000)
     vi.advanceTimersByTime(20)
-    await vi.waitFor(() => expect(listCalls).toBe(2))
-    await vi.waitFor(() => expect(w.text()).toContain('剩余00分00秒自动关闭'))
+    await until(() => expect(listCalls).toBe(2))
+    await until(() => expect(w.text()).toContain('剩余00分00秒自动关闭'))
 
     // the row came back still unpaid and already past its deadline: no further reload
     for (let i = 0; i < 3; i++) {
@@ -83,19 +84,19 @@ describe('the trial order list against the stand-in', () => {
   it('shows a failed first page with a retry instead of "no orders", and the retry loads it', async () => {
     configuration.APIHOST = 'http://127.0.0.1:9/api/'
     const w = mountList(0)
-    await vi.waitFor(() => expect(w.text()).toContain('请求失败，点击重新加载'))
+    await until(() => expect(w.text()).toContain('请求失败，点击重新加载'))
     expect(w.text()).not.toContain('您还没有相关的订单哦~')
     expect(ui.toasts).toContain('网络错误！')
 
     configuration.APIHOST = mock.url + '/api/'
     await w.find('.van-list__error-text').trigger('click')
-    await vi.waitFor(() => expect(w.findAll('.kiv-orderTabs__row').length).toBeGreaterThan(0))
+    await until(() => expect(w.findAll('.kiv-orderTabs__row').length).toBeGreaterThan(0))
     expect(w.text()).not.toContain('请求失败，点击重新加载')
   })
 
   it('names a bought-out row by how it was bought out', async () => {
     const w = mountList(0)
-    await vi.waitFor(() => expect(w.text()).toMatch(/到达总封顶金额自动买断|手动买断/))
+    await until(() => expect(w.text()).toMatch(/到达总封顶金额自动买断|手动买断/))
     const row = mock.app.db
       .table<{ order_sn: string; status: number; repurchase?: { repurchase_status?: number } }>('orders')
       .find((o) => o.status === 13 && o.order_sn.length > 0)

@@ -9,6 +9,7 @@ import CancelOrderPopup from '@/components/cancelOrder-popup/cancelOrder-popup.v
 import KivOrderBtns from '@/components/kiv-orderBtns/kiv-orderBtns.vue'
 import { startMockServer, type RunningMock } from '../../mock-backend/server'
 import { fakeUi } from './support/fakeUi'
+import { until } from './support/until'
 
 // a navigation that the test lets finish when it wants
 const nav = vi.hoisted(() => {
@@ -82,7 +83,7 @@ describe('taps that count once', () => {
     ;(w.vm as unknown as { open(): void }).open()
     await flushPromises()
     tapFast('确定取消', 3)
-    await vi.waitFor(() => expect(nav.opened).toHaveLength(1))
+    await until(() => expect(nav.opened).toHaveLength(1))
     tapFast('确定取消', 2)
     await flushPromises()
     expect(calls(api.shop.cancel_order)).toBe(1)
@@ -101,7 +102,7 @@ describe('taps that count once', () => {
     button('买断').click()
     await flushPromises()
     tapFast('确认买断', 3)
-    await vi.waitFor(() => expect(nav.opened).toHaveLength(1))
+    await until(() => expect(nav.opened).toHaveLength(1))
     expect(calls(api.shop.lease_to_buy)).toBe(1)
     expect(nav.opened).toEqual(['/pagesOrder/order_detail?order_sn=202612021208114804&orderType=1'])
   })
@@ -128,7 +129,7 @@ describe('taps that count once', () => {
       attachTo: document.body,
     })
     tapFast('删除订单', 2)
-    await vi.waitFor(() => expect(w!.emitted('deleted')).toEqual([['202612251015155515']]))
+    await until(() => expect(w!.emitted('deleted')).toEqual([['202612251015155515']]))
     expect(w.emitted('reLoad')).toBeUndefined()
     expect(calls(api.shop.del_order)).toBe(1)
     expect(ui.modals).toHaveLength(1)

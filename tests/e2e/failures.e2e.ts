@@ -36,6 +36,32 @@ describe('failures the user sees, and the back button', () => {
     await seen(top().getByText('您还没有相关的订单哦~'))
   })
 
+  it('a double tap on "确定取消" and on "确认买断" sends one request each', async () => {
+    const sent: string[] = []
+    const count = (req: { url?: string }) => void sent.push(String(req.url))
+    e.mock.server.on('request', count)
+    try {
+      await e.signInAs(10001)
+      await e.open('/pages/tabbar/order')
+      await openTab('待付款')
+      await expect.poll(() => rows().count()).toBe(1)
+      await rows().first().getByRole('button', { name: '取消订单' }).click()
+      await e.page.getByRole('button', { name: '确定取消' }).dblclick()
+      await seen(e.page.getByText('订单已取消，看看其他的吧'))
+      expect(sent.filter((u) => u.includes(api.shop.cancel_order))).toHaveLength(1)
+
+      await e.page.getByRole('button', { name: '返回首页' }).click()
+      await e.page.locator('.kit-tabbar').getByRole('tab', { name: '试用' }).click()
+      await openTab('试用中')
+      await rows().filter({ hasText: '栖雾 马鞍手提包' }).getByRole('button', { name: '买断' }).click()
+      await e.page.getByRole('button', { name: '确认买断' }).dblclick()
+      await seen(top().getByText('买断成功'))
+      expect(sent.filter((u) => u.includes(api.shop.lease_to_buy))).toHaveLength(1)
+    } finally {
+      e.mock.server.off('request', count)
+    }
+  })
+
   it('an order list whose request fails says so and loads on a tap, never "no orders"', async () => {
     await e.signInAs(10001)
     await e.page.route(`**/api/${api.shop.get_order_list}`, (route) => route.abort())

@@ -13,8 +13,9 @@ interface ImportMetaEnv {
   readonly VITE_CLOUD_APPID: string
   readonly VITE_SHARE_BASE_URL: string
   readonly VITE_OPEN_APP_FALLBACK_URL: string
-  readonly VITE_ANDROID_PACKAGE_URL: string
+  readonly VITE_DOWNLOAD_BUCKET_URL: string
   readonly VITE_PAYMENT_SIMULATOR: string
+  readonly VITE_ASSISTANT_PHONE?: string
 }
 
 interface ImportMeta {

@@ -4,13 +4,16 @@ import { Db } from './db.ts'
 import { loadSettings } from './env.ts'
 import { parseMultipart } from './multipart.ts'
 import { drawPicture } from './pictures.ts'
+import { chatPage } from './routes/service.ts'
+import { inviteQrSvg } from './routes/promotion.ts'
 import { fail, Reply } from './reply.ts'
 import { Router } from './router.ts'
 import { registerAll } from './routes/index.ts'
+import { storedUpload } from './routes/upload.ts'
 import type { Ctx, Envelope, MockUser } from './types.ts'
 
 export interface MockApp {
-  /** handles /api/…, /mock-img/… and /__mock/…; false for any other address */
+  /** handles /api/…, /mock-img/…, /mock-file/…, /mock-chat/, /mock-qrcode/… and /__mock/…; false for any other address */
   handle(req: IncomingMessage, res: ServerResponse): Promise<boolean>
   db: Db
   reset(): void
@@ -40,7 +43,7 @@ function send(res: ServerResponse, status: number, body: unknown, type = 'applic
   res.statusCode = status
   res.setHeader('content-type', type)
   res.setHeader('cache-control', 'no-store')
-  res.end(typeof body === 'string' ? body : JSON.stringify(body))
+  res.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body))
 }
 
 /** The stand-in back end: the endpoints the app calls, over in-memory fixture state. */
@@ -150,6 +153,41 @@ export function createMockApp(options: MockOptions = {}): MockApp {
         const w = Math.min(2000, Number(url.searchParams.get('w')) || 750)
         const h = Math.min(2000, Number(url.searchParams.get('h')) || 750)
         send(res, 200, drawPicture(key, url.searchParams.get('t') ?? '', w, h), 'image/svg+xml; charset=utf-8')
+        return true
+      }
+      if (url.pathname === '/mock-chat/') {
+        const q = url.searchParams
+        send(res, 200, chatPage(q.get('goods_id') ?? '', q.get('order_sn') ?? ''), 'text/html; charset=utf-8')
+        return true
+      }
+      if (url.pathname.startsWith('/mock-qrcode/')) {
+        let code: string
+        try {
+          code = decodeURIComponent(url.pathname.slice('/mock-qrcode/'.length).replace(/\.svg$/, ''))
+        } catch {
+          send(res, 400, { msg: '地址错误' })
+          return true
+        }
+        // served to the app's canvas from anywhere
+        res.setHeader('access-control-allow-origin', '*')
+        send(res, 200, await inviteQrSvg(code, settings.VITE_SHARE_BASE_URL ?? ''), 'image/svg+xml; charset=utf-8')
+        return true
+      }
+      if (url.pathname.startsWith('/mock-file/upload/')) {
+        const stored = storedUpload(db, url.pathname.slice('/mock-file/upload/'.length))
+        if (!stored) send(res, 404, { msg: '文件不存在' })
+        else {
+          // uploaded bytes are shown as pictures or videos only, never as a page
+          res.setHeader('x-content-type-options', 'nosniff')
+          send(
+            res,
+            200,
+            stored.data,
+            /^(image|video)\/[\w.+-]+$/.test(stored.type) && !/svg/.test(stored.type)
+              ? stored.type
+              : 'application/octet-stream',
+          )
+        }
         return true
       }
       if (url.pathname === '/__mock/reset' && req.method === 'POST') {

@@ -33,18 +33,35 @@ export interface ExpressRow {
   status: number
 }
 
-export interface RefundRow {
+/** Where the platform takes goods back. */
+export interface ShopReceiver {
+  shop_receiver_name?: string
+  shop_receiver_mobile?: string
+  shop_receiver_address?: string
+}
+
+export interface RefundRow extends ShopReceiver {
   refund_number: string
   /** 1 refund only, 2 return and refund */
   refund_type: number
+  /** 0 submitted … 6 refused */
   status: number
   refund_money: number
+  refund_reason?: string
+  refund_explain?: string
+  refund_picture?: string
+  create_time?: string
+  payment_time?: string
+  refund_auth_reason?: string
   sure_endtime_text?: string
   /** fixture only: seconds from the seeding to `sure_endtime_text` */
   sure_in?: number
 }
 
-export interface ReturnRow {
+export interface ReturnRow extends ShopReceiver {
+  return_sn?: string
+  return_deadline_time?: string
+  platform_confirm_time?: string
   rent_use_day: number
   rent_start_time: string
   rent_end_time: string
@@ -177,6 +194,11 @@ export function receive(o: OrderRow, now = Date.now()): void {
   }
 }
 
+/** Ties a published show post to its order. */
+export function setOrderPost(o: OrderRow, commentId: number | string): void {
+  o.comment_id = commentId
+}
+
 /** The user's order of a number (deleted ones are gone). */
 export function findOrder(db: Db, userId: number, orderSn: unknown): OrderRow | undefined {
   return orderRows(db).find((o) => o.order_sn === String(orderSn) && o.user_id === userId && !o.deleted)
@@ -223,15 +245,7 @@ export function orderInfo(db: Db, o: OrderRow) {
     comment_id: o.comment_id,
     order_express: o.order_express ? { ...o.order_express } : null,
     return_express: o.return_express ? { ...o.return_express } : null,
-    refund: o.refund
-      ? {
-          refund_number: o.refund.refund_number,
-          refund_type: o.refund.refund_type,
-          status: o.refund.status,
-          refund_money: money(o.refund.refund_money),
-          sure_endtime_text: o.refund.sure_endtime_text ?? '',
-        }
-      : null,
+    refund: o.refund ? refundInfo(o.refund) : null,
     return: o.return
       ? {
           ...o.return,
@@ -244,6 +258,24 @@ export function orderInfo(db: Db, o: OrderRow) {
         }
       : null,
     repurchase: o.repurchase ? { ...o.repurchase } : null,
+  }
+}
+
+function refundInfo(r: RefundRow) {
+  const { refund_explain: _e, refund_picture: _p, ...shown } = r
+  void _e
+  void _p
+  return {
+    refund_reason: '',
+    create_time: '',
+    payment_time: '',
+    refund_auth_reason: '',
+    shop_receiver_name: '',
+    shop_receiver_mobile: '',
+    shop_receiver_address: '',
+    ...shown,
+    refund_money: money(r.refund_money),
+    sure_endtime_text: r.sure_endtime_text ?? '',
   }
 }
 

@@ -230,6 +230,128 @@ icons['order/rental-instructions.png'] =
   `<path d="M548 46l27-14 27 14v30l-27 14-27-14Z M548 46l27 14 27-14M575 60v30" stroke="#A882B1" stroke-width="5" fill="none" stroke-linejoin="round"/>` +
   `<path d="M175 60h110M405 60h110" stroke="#D7C2DD" stroke-width="4" stroke-dasharray="8 8"/></svg>`
 
+// messages, feedback, account cancellation, consent and download
+icons['global/system.png'] = badge(
+  '#A882B1',
+  '<path d="M30 58V44a18 18 0 0 1 36 0v14l5 6H25Z" fill="#fff"/><path d="M42 70a6 6 0 0 0 12 0" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round"/>',
+)
+icons['global/order.png'] = badge(
+  '#F0A35E',
+  '<rect x="30" y="24" width="36" height="48" rx="5" fill="#fff"/><path d="M38 38h20M38 48h20M38 58h12" stroke="#F0A35E" stroke-width="4" stroke-linecap="round"/>',
+)
+icons['global/checked.png'] = tick('#A882B1')
+icons['global/unchecked.png'] = ring
+icons['user/succ.png'] = svg(
+  160,
+  160,
+  '<circle cx="80" cy="80" r="74" fill="#A882B1"/><path d="M46 82l22 22 46-48" stroke="#fff" stroke-width="12" fill="none" stroke-linecap="round" stroke-linejoin="round"/>',
+)
+icons['taber/yjfk.png'] = stroke(
+  '#A882B1',
+  '<path d="M4.5 5.5h15v10h-8l-4 3.5v-3.5h-3Z"/><path d="M8.5 9.5h7M8.5 12.5h4"/>',
+)
+icons['order/addimg.png'] = svg(
+  164,
+  164,
+  '<rect x="2" y="2" width="160" height="160" rx="10" fill="#F7F7F9" stroke="#D8D2DD" stroke-width="3" stroke-dasharray="8 6"/><path d="M82 56v52M56 82h52" stroke="#B9AFC1" stroke-width="6" stroke-linecap="round"/>',
+)
+icons['empty/message.png'] =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">` +
+  `<ellipse cx="200" cy="258" rx="130" ry="14" fill="#EEEAF1"/>` +
+  `<path d="M110 70h180a16 16 0 0 1 16 16v100a16 16 0 0 1-16 16H180l-40 32v-32h-30a16 16 0 0 1-16-16V86a16 16 0 0 1 16-16Z" fill="#FBFAFC" stroke="#CFC6D5" stroke-width="4" stroke-linejoin="round"/>` +
+  `<path d="M140 118h120M140 152h80" stroke="#E2DCE6" stroke-width="10" stroke-linecap="round"/></svg>`
+icons['global/download-btn.png'] = svg(
+  480,
+  110,
+  '<rect x="4" y="4" width="472" height="102" rx="51" fill="#A882B1"/><path d="M150 36v30M136 54l14 14 14-14M134 76h32" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>' +
+    '<text x="270" y="68" font-size="38" font-family="sans-serif" font-weight="700" fill="#fff" text-anchor="middle">下载Tolva App</text>',
+)
+icons['global/wx-open.png'] = svg(
+  750,
+  1334,
+  '<rect width="750" height="1334" fill="#000" fill-opacity=".78"/>' +
+    '<path d="M600 60c-40 70-110 120-200 140" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round"/><path d="M590 40l16 26 24-14" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>' +
+    '<text x="375" y="300" font-size="40" font-family="sans-serif" fill="#fff" text-anchor="middle">点击右上角「···」</text>' +
+    '<text x="375" y="360" font-size="40" font-family="sans-serif" fill="#fff" text-anchor="middle">选择「在浏览器打开」下载App</text>',
+)
+icons['../download/download-bg.png'] = svg(
+  750,
+  1334,
+  `<defs><linearGradient id="d" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#E2D6FF"/><stop offset="1" stop-color="#FBF8FF"/></linearGradient></defs>` +
+    '<rect width="750" height="1334" fill="url(#d)"/><circle cx="600" cy="260" r="170" fill="#F2C6D8" opacity=".55"/><circle cx="140" cy="560" r="110" fill="#CFD8F6" opacity=".6"/>' +
+    '<text x="375" y="430" font-size="88" font-family="sans-serif" font-weight="700" fill="#5B4A6B" text-anchor="middle">Tolva</text>' +
+    '<text x="375" y="510" font-size="38" font-family="sans-serif" fill="#7D6B8C" text-anchor="middle">先试穿 · 再决定 · 好衣随心换</text>',
+)
+// upload grid: add-picture and add-video tiles
+icons['order/camera.png'] = stroke('#999999', shapes.camera)
+icons['order/video.png'] = stroke(
+  '#999999',
+  '<rect x="3" y="6.5" width="13" height="11" rx="2.5"/><path d="M16 10.5l5-3v9l-5-3"/><path d="M8.5 9.8v4.4l3.6-2.2z"/>',
+)
+// update popup: a rocket over a soft cloud
+icons['global/updated.png'] = svg(
+  560,
+  240,
+  `<rect width="560" height="240" fill="#F3ECF5"/>` +
+    `<ellipse cx="280" cy="222" rx="230" ry="34" fill="#FFFFFF"/><ellipse cx="150" cy="210" rx="90" ry="30" fill="#FFFFFF"/><ellipse cx="420" cy="212" rx="100" ry="28" fill="#FFFFFF"/>` +
+    `<path d="M280 34c34 26 48 70 40 124h-80c-8-54 6-98 40-124Z" fill="#A882B1"/>` +
+    `<circle cx="280" cy="96" r="16" fill="#FFFFFF"/><path d="M240 130l-26 34 30-4M320 130l26 34-30-4" fill="#C9A9D1"/>` +
+    `<path d="M262 164l18 34 18-34Z" fill="#FFC93C"/>`,
+)
+
+// team promotion, records and invitations
+icons['promotion/tips.png'] = stroke('#999999', '<circle cx="12" cy="12" r="8.5"/><path d="M12 11v5M12 8h.01"/>')
+icons['promotion/bottom-arrow.png'] = stroke('#666666', '<path d="M6 9.5l6 6 6-6"/>')
+icons['promotion/top-arrow.png'] = stroke('#666666', '<path d="M6 14.5l6-6 6 6"/>')
+icons['promotion/money.png'] = badge(
+  '#F0A35E',
+  '<path d="M34 30l14 16 14-16M48 46v24M36 52h24M36 62h24" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>',
+)
+icons['promotion/money-black.png'] = badge(
+  '#333333',
+  '<path d="M34 30l14 16 14-16M48 46v24M36 52h24M36 62h24" stroke="#fff" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>',
+)
+icons['taber/syrl.png'] = stroke(
+  '#333333',
+  '<rect x="4" y="5.5" width="16" height="14" rx="2.5"/><path d="M4 10h16M8.5 3.5v4M15.5 3.5v4M8 14h2M14 14h2"/>',
+)
+icons['global/invitation-btn.png'] = svg(
+  650,
+  108,
+  '<rect x="2" y="2" width="646" height="104" rx="52" fill="#E8466A"/><rect x="2" y="2" width="646" height="52" rx="26" fill="#FFFFFF" opacity=".12"/>' +
+    '<text x="325" y="70" font-size="40" font-family="sans-serif" font-weight="700" fill="#FFFFFF" text-anchor="middle">立即邀请好友</text>',
+)
+icons['global/invitation-bg.png'] = svg(
+  750,
+  1500,
+  `<defs><linearGradient id="i" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FF8FA8"/><stop offset=".55" stop-color="#FFC7D3"/><stop offset="1" stop-color="#F9E9EF"/></linearGradient></defs>` +
+    '<rect width="750" height="1500" fill="url(#i)"/>' +
+    '<text x="375" y="210" font-size="86" font-family="sans-serif" font-weight="700" fill="#FFFFFF" text-anchor="middle">邀请好友</text>' +
+    '<text x="375" y="310" font-size="64" font-family="sans-serif" font-weight="700" fill="#FFF4C2" text-anchor="middle">一起赚收益</text>' +
+    '<rect x="175" y="420" width="400" height="300" rx="36" fill="#FFFFFF" opacity=".9"/><path d="M255 520h240v170H255Z" fill="#F2C6D8"/><path d="M240 490h270v50H240Z" fill="#E8466A"/><path d="M375 490v200" stroke="#FFFFFF" stroke-width="14"/>' +
+    '<rect x="40" y="1130" width="670" height="230" rx="28" fill="#FFFFFF"/>',
+)
+icons['user/new-bg.jpg'] = svg(
+  375,
+  600,
+  `<defs><linearGradient id="n" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#E2D6FF"/><stop offset="1" stop-color="#FFF1F5"/></linearGradient></defs>` +
+    '<rect width="375" height="600" fill="url(#n)"/><circle cx="320" cy="60" r="70" fill="#F2C6D8" opacity=".6"/><circle cx="40" cy="540" r="60" fill="#CFD8F6" opacity=".7"/>' +
+    '<text x="187" y="560" font-size="22" font-family="sans-serif" font-weight="700" fill="#5B4A6B" text-anchor="middle">Tolva · 先试穿再决定</text>',
+)
+icons['../../components/qo-share-invite/static/weixin.png'] = badge(
+  '#2DC100',
+  '<ellipse cx="40" cy="42" rx="20" ry="16" fill="#fff"/><ellipse cx="58" cy="56" rx="17" ry="13.5" fill="#fff" stroke="#2DC100" stroke-width="2"/>' +
+    '<circle cx="33" cy="38" r="2.6" fill="#2DC100"/><circle cx="46" cy="38" r="2.6" fill="#2DC100"/><circle cx="53" cy="54" r="2.2" fill="#2DC100"/><circle cx="63" cy="54" r="2.2" fill="#2DC100"/>',
+)
+icons['../../components/qo-share-invite/static/pengyouquan.png'] = badge(
+  '#1AAD19',
+  '<circle cx="48" cy="48" r="22" fill="none" stroke="#fff" stroke-width="6"/><path d="M48 26v22M66 60 48 48M30 60l18-12" stroke="#fff" stroke-width="6" stroke-linecap="round"/>',
+)
+icons['../../components/qo-share-invite/static/poster.png'] = badge(
+  '#A882B1',
+  '<rect x="30" y="24" width="36" height="48" rx="5" fill="#fff"/><circle cx="48" cy="40" r="7" fill="#A882B1"/><path d="M36 64l8-10 6 6 4-4 6 8Z" fill="#A882B1"/>',
+)
+
 const exe = process.env.CHROME_PATH || execSync('command -v chromium || command -v chromium-browser').toString().trim()
 const browser = await chromium.launch({ executablePath: exe })
 const page = await browser.newPage({ deviceScaleFactor: 1 })
@@ -238,7 +360,9 @@ const only = process.argv.slice(2)
 for (const [file, svg] of Object.entries(icons)) {
   if (only.length && !only.some((part) => file.includes(part))) continue
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
-  const png = await page.locator('svg').screenshot({ omitBackground: true })
+  const png = file.endsWith('.jpg')
+    ? await page.locator('svg').screenshot({ type: 'jpeg', quality: 85 })
+    : await page.locator('svg').screenshot({ omitBackground: true })
   mkdirSync(dirname(out(file)), { recursive: true })
   writeFileSync(out(file), png)
   console.log('drew', file)

@@ -1,7 +1,7 @@
 import { useStore } from '@/store'
-import { setStorage } from '@/kit/storage'
+import { getStorage, setStorage } from '@/kit/storage'
 import { getSystemInfo, lockOrientation } from '@/kit/system'
-import { getLaunchArgs, setLaunchArgs } from '@/kit/app'
+import { getLaunchArgs, isAppShell, setLaunchArgs } from '@/kit/app'
 import { navigateTo } from '@/kit/navigator'
 import { checkUpdater } from '@/common/checkUpdater'
 import { setBars } from '@/common/bars'
@@ -35,4 +35,10 @@ export function onShow(): Promise<void> {
       } else resolve()
     }, 10)
   })
+}
+
+/** In the phone shell the consent page stands over everything until the user has agreed; a browser never opens it. */
+export async function openConsentIfNeeded(): Promise<void> {
+  if (!isAppShell() || getStorage<boolean>('isUserProtocolSuccess') === true) return
+  await navigateTo('/pagesCommon/protocol')
 }

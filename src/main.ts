@@ -11,7 +11,7 @@ import { pages, tabBar, windowDefaults } from './pages'
 import { pageLoaders } from './pageModules'
 import { setBrowserAppInfo } from './kit/update'
 import { VERSION_CODE, CLOUD } from './config'
-import { onLaunch, onShow } from './appLifecycle'
+import { onLaunch, onShow, openConsentIfNeeded } from './appLifecycle'
 
 setBrowserAppInfo({ versionCode: VERSION_CODE, appid: CLOUD.appid })
 configureNavigator({ pages, loaders: pageLoaders, windowDefaults, tabBar })
@@ -29,3 +29,4 @@ app.mount('#app')
 void navigator()
   .start(windowDefaults.entryPagePath, window.location.hash.replace(/^#/, ''))
   .then(() => onShow())
+  .then(() => openConsentIfNeeded())

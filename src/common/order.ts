@@ -42,18 +42,36 @@ export interface OrderExpress {
   [field: string]: unknown
 }
 
+/** Where the platform takes goods back, once it has agreed to a return. */
+export interface ShopReceiver {
+  shop_receiver_name?: string
+  shop_receiver_mobile?: string
+  shop_receiver_address?: string
+}
+
 /** The after-sale request of a buy order. */
-export interface OrderRefund {
+export interface OrderRefund extends ShopReceiver {
   refund_number?: string
   /** 1 refund only, 2 return and refund */
   refund_type?: Code
+  /** 0 submitted … 6 refused */
   status?: Code
+  refund_reason?: string
+  refund_money?: Yuan
+  create_time?: string
+  payment_time?: string
+  refund_auth_reason?: string
   sure_endtime_text?: string
   [field: string]: unknown
 }
 
 /** The running trial of an order and its give-back. */
-export interface OrderReturn {
+export interface OrderReturn extends ShopReceiver {
+  /** 0 to be sent back, 1 on its way back, 2 returned and refunded */
+  return_status?: Code
+  return_sn?: string
+  return_deadline_time?: string
+  platform_confirm_time?: string
   rent_use_day?: number | string
   rent_start_time?: string
   rent_end_time?: string

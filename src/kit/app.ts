@@ -7,13 +7,18 @@ export interface AppBackend {
   /** calls back when the app comes to the foreground; returns the release */
   onShow(cb: () => void): () => void
   onHide(cb: () => void): () => void
-  /** leaves the app (the back key on a page that quits) */
+  // a backend without these falls back to the browser's
+  /** leaves the app */
   quit?(): void
+  /** true inside the phone shell, false in a browser */
+  isAppShell?(): boolean
+  /** origin the app's pages are served from */
+  origin?(): string
 }
 
 let launchArgs = ''
 
-const browserApp: AppBackend = {
+const browserApp: Required<AppBackend> = {
   getLaunchArgs: () => launchArgs,
   setLaunchArgs: (args) => {
     launchArgs = args
@@ -28,6 +33,20 @@ const browserApp: AppBackend = {
     document.addEventListener('visibilitychange', handler)
     return () => document.removeEventListener('visibilitychange', handler)
   },
+  quit() {
+    // a browser tab can only be closed by script when script opened it: cover it in any case
+    console.info('[kit/app] quit')
+    const cover = document.createElement('div')
+    cover.className = 'kit-app-closed'
+    cover.setAttribute('role', 'status')
+    cover.textContent = '应用已退出'
+    cover.style.cssText =
+      'position:fixed;inset:0;z-index:2147483647;display:flex;align-items:center;justify-content:center;background:#000;color:#fff;font-size:16px'
+    document.body.appendChild(cover)
+    window.close()
+  },
+  isAppShell: () => false,
+  origin: () => globalThis.location?.origin ?? '',
 }
 
 function app(): AppBackend {
@@ -52,9 +71,18 @@ export function onAppHide(cb: () => void): () => void {
   return app().onHide(cb)
 }
 
-/** Leaves the app; a browser cannot close its tab, so there it only says so. */
+/** Leaves the app (in a browser: a closed screen, and the tab closes where it may). */
 export function quitApp(): void {
-  const backend = app()
-  if (backend.quit) return backend.quit()
-  console.info('[app] the back key on this page leaves the app; a browser stays on it')
+  const quit = app().quit ?? browserApp.quit
+  quit()
+}
+
+/** Whether the app runs inside the phone shell rather than a browser. */
+export function isAppShell(): boolean {
+  return (app().isAppShell ?? browserApp.isAppShell)()
+}
+
+/** The origin the app is served from. */
+export function appOrigin(): string {
+  return (app().origin ?? browserApp.origin)()
 }

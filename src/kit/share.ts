@@ -20,6 +20,8 @@ export type ShareOutcome = 'shared' | 'copied'
 /** The phone's share service; rejects when the share failed or was cancelled. */
 export interface ShareBackend {
   share(request: ShareRequest): Promise<ShareOutcome | void>
+  /** the share providers on this phone ("weixin", "qq"); a backend without it offers both */
+  providers?(): Promise<string[]>
 }
 
 interface WebShareNavigator {
@@ -43,4 +45,11 @@ const browserShare: ShareBackend = {
 export async function share(request: ShareRequest): Promise<ShareOutcome> {
   const backend = (override('share') as ShareBackend | undefined) ?? browserShare
   return (await backend.share(request)) ?? 'shared'
+}
+
+/** The providers the share service can hand a share to. */
+export function getShareProviders(): Promise<string[]> {
+  const backend = (override('share') as ShareBackend | undefined) ?? browserShare
+  // the browser's share dialog or the clipboard serves any of them
+  return backend.providers?.() ?? Promise.resolve(['weixin', 'qq'])
 }

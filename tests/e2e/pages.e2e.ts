@@ -34,6 +34,12 @@ const queries: Record<string, string> = {
   'pagesCenter/agreement': 'page=30',
   'pagesCommon/agreement': 'page=8',
   'pagesCommon/webView-page': 'url=https%3A%2F%2Fexample.com%2F',
+  'pagesOrder/logistics': 'order_sn=202612221151111103&orderType=3&express_sn=SF1430000314187&type=1&address_id=1',
+  'pagesOrder/giveBackDetail': 'order_sn=202612110841148113',
+  'pagesOrder/writeLogistics': 'order_sn=202612021208114804&type=2',
+  'pagesOrder/expressReturn': 'order_sn=202612021208114804&type=2',
+  'pagesOrder/applyAfterSale': 'type=1&orderType=2&order_sn=202612191306166618',
+  'pagesOrder/afterSaleDetail': 'refund_type=2&order_sn=202612071948188824',
 }
 
 describe('every built page', () => {

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { deepLinkTarget, onLaunch, onShow } from '@/appLifecycle'
+import { deepLinkTarget, onLaunch, onShow, openConsentIfNeeded } from '@/appLifecycle'
 import { setKit } from '@/kit/registry'
 import { getLaunchArgs, setLaunchArgs } from '@/kit/app'
 import { getStorage, setStorage } from '@/kit/storage'
@@ -71,5 +71,37 @@ describe('deep links', () => {
     await second
     expect(opened).toHaveLength(1)
     vi.useRealTimers()
+  })
+})
+
+describe('consent at start-up', () => {
+  const shell = (inShell: boolean) =>
+    setKit({
+      app: {
+        getLaunchArgs: () => '',
+        setLaunchArgs: () => undefined,
+        onShow: () => () => undefined,
+        onHide: () => () => undefined,
+        isAppShell: () => inShell,
+      },
+    })
+
+  it.each([
+    [true, undefined, true],
+    [true, false, true],
+    [true, 'true', true],
+    [true, true, false],
+    [false, undefined, false],
+  ])('in the shell %s with the stored answer %s opens the consent page: %s', async (inShell, stored, opens) => {
+    const opened: string[] = []
+    vi.spyOn(nav, 'navigateTo').mockImplementation(async (url: string) => {
+      opened.push(url)
+      return true
+    })
+    shell(inShell)
+    if (stored !== undefined) setStorage('isUserProtocolSuccess', stored)
+    await openConsentIfNeeded()
+    expect(opened).toEqual(opens ? ['/pagesCommon/protocol'] : [])
+    vi.restoreAllMocks()
   })
 })

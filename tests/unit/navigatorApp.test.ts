@@ -42,6 +42,7 @@ describe('the app navigator', () => {
         onShow: () => () => undefined,
         onHide: () => () => undefined,
         quit,
+        isAppShell: () => true,
       },
     })
     const nav = stack()

@@ -17,6 +17,8 @@ export class PageContext {
   readonly title: Ref<string>
   loaded = false
   scrollTop = 0
+  /** the page's scroll area, once drawn */
+  scrollElement?: HTMLElement
 
   constructor(
     readonly key: number,
@@ -34,6 +36,12 @@ export class PageContext {
     const list = this.hooks.get(name) ?? []
     list.push(fn)
     this.hooks.set(name, list)
+  }
+
+  /** Scrolls the page at once (no animation). */
+  scrollTo(top: number): void {
+    if (this.scrollElement) this.scrollElement.scrollTop = top
+    this.scrollTop = top
   }
 
   /** Calls every hook of a name; returns true when one returned true. */

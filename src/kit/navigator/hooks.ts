@@ -50,6 +50,12 @@ export function onPageScroll(fn: (e: { scrollTop: number }) => void): void {
   register('pageScroll', fn)
 }
 
+/** Scrolls the calling page to a position at once; call it in setup, use the result later. */
+export function usePageScrollTo(): (top: number) => void {
+  const ctx = usePageContext()
+  return (top) => ctx?.scrollTo(top)
+}
+
 /** The query of the calling page (texts; empty outside a page). */
 export function usePageQuery(): Query {
   return usePageContext()?.query ?? {}

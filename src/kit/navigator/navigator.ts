@@ -1,7 +1,7 @@
 import { defineComponent, h, markRaw, nextTick, provide, shallowReactive, type Component } from 'vue'
 import { PageContext, pageContextKey } from './context'
 import type { PageEntry, SubPackage, TabBarConfig, WindowDefaults } from './types'
-import { quitApp } from '../app'
+import { isAppShell, quitApp } from '../app'
 import { showToast } from '../ui'
 import { buildUrl, parseUrl, type Query } from './url'
 
@@ -217,8 +217,9 @@ export function createNavigator(options: NavigatorOptions) {
         }
         const count = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1)
         if (count < 1) {
-          // the first page: the back key leaves the app where the page says so
-          if (from === 'backbutton' && current.ctx.page.quit) quitApp()
+          // the first page: in the phone shell the back key leaves the app where the page says so;
+          // a browser stays
+          if (from === 'backbutton' && current.ctx.page.quit && isAppShell()) quitApp()
           sync()
           return false
         }

@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_DOWNLOAD_BUCKET_URL: string
   readonly VITE_PAYMENT_SIMULATOR: string
   readonly VITE_ASSISTANT_PHONE?: string
+  readonly VITE_FILL_SMS_CODE?: string
 }
 
 interface ImportMeta {

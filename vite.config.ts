@@ -79,6 +79,13 @@ export default defineConfig({
           groups: [
             // everything the first screen runs comes as one chunk: one request instead of twenty
             { name: 'app', tags: ['$initial'], priority: 20 },
+            // the luxury area opens only from the home tab's tile: its own chunk, not pre-loaded
+            {
+              name: 'luxury',
+              test: /[\\/]src[\\/]pagesShop[\\/]luxury-consignment[\\/]/,
+              includeDependenciesRecursively: false,
+              priority: 15,
+            },
             ...subPackages.map((root) => ({
               name: root,
               test: new RegExp(`[\\\\/]src[\\\\/]${root}[\\\\/]`),

@@ -10,9 +10,9 @@ export default defineConfig({
     include: ['tests/e2e/**/*.e2e.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
-    // a page opened afresh (its code fetched, its list asked for) takes seconds on a busy machine
-    expect: { poll: { timeout: 15000 } },
     maxWorkers: 4,
+    // four browsers at once on one machine: a poll gets the time a busy page needs
+    expect: { poll: { timeout: 15_000 } },
     fileParallelism: true,
   },
 })

@@ -108,7 +108,8 @@ export function createMockApp(options: MockOptions = {}): MockApp {
     }
     const route = router.find(path, method)
     if (!route) return send(res, 404, { code: 0, msg: '接口不存在', data: [] })
-    if (signed) {
+    // an endpoint that is also called unsigned still checks a signature that comes
+    if (signed && !(route.unsigned && !req.headers['signature'])) {
       const problem = await verify(req, params)
       if (problem) return send(res, 200, fail(problem))
     }
@@ -188,6 +189,13 @@ export function createMockApp(options: MockOptions = {}): MockApp {
               : 'application/octet-stream',
           )
         }
+        return true
+      }
+      if (url.pathname.startsWith('/mock-file/package/')) {
+        // a few bytes stand for a package; other names are not published
+        const name = url.pathname.slice('/mock-file/package/'.length)
+        if (!/^[\w.-]+\.(apk|wgt)$/.test(name)) send(res, 404, { msg: '文件不存在' })
+        else send(res, 200, Buffer.from('tolva package ' + name), 'application/octet-stream')
         return true
       }
       if (url.pathname === '/__mock/reset' && req.method === 'POST') {

@@ -282,6 +282,32 @@ icons['../download/download-bg.png'] = svg(
     '<text x="375" y="430" font-size="88" font-family="sans-serif" font-weight="700" fill="#5B4A6B" text-anchor="middle">Tolva</text>' +
     '<text x="375" y="510" font-size="38" font-family="sans-serif" fill="#7D6B8C" text-anchor="middle">先试穿 · 再决定 · 好衣随心换</text>',
 )
+// account pages: form row icons, the eye of password fields, agreement ticks, close mark, the app name and the WeChat entry
+icons['user/phone.png'] = stroke(
+  '#A882B1',
+  '<rect x="7" y="2.5" width="10" height="19" rx="2.2"/><path d="M10.5 18.5h3"/>',
+)
+icons['user/pwd.png'] = stroke(
+  '#A882B1',
+  '<rect x="5" y="10.5" width="14" height="10" rx="2"/><path d="M8 10.5V8a4 4 0 0 1 8 0v2.5"/><path d="M12 14.5v2.5"/>',
+)
+icons['user/yzm.png'] = stroke(
+  '#A882B1',
+  '<path d="M12 3l7.5 3v5.5c0 4.6-3.2 8-7.5 9.5-4.3-1.5-7.5-4.9-7.5-9.5V6Z"/><path d="M8.8 12l2.2 2.2 4.2-4.4"/>',
+)
+icons['user/close.png'] = stroke(
+  '#999999',
+  '<path d="M3 10c2.4 3 5.4 4.5 9 4.5s6.6-1.5 9-4.5"/><path d="M6 13.5l-1.6 2.2M12 14.5v2.8M18 13.5l1.6 2.2"/>',
+)
+icons['user/open.png'] = stroke(
+  '#A882B1',
+  '<path d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12Z"/><circle cx="12" cy="12" r="3"/>',
+)
+icons['close.png'] = stroke('#333333', '<path d="M6 6l12 12M18 6 6 18"/>')
+icons['appname.png'] =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="96" viewBox="0 0 360 96">` +
+  `<text x="180" y="66" text-anchor="middle" font-family="Georgia, 'Times New Roman', serif" font-size="64" font-weight="700" letter-spacing="10" fill="#A882B1">TOLVA</text></svg>`
+icons['../../components/third-login/static/wx.png'] = icons['weixin-login.png']
 // upload grid: add-picture and add-video tiles
 icons['order/camera.png'] = stroke('#999999', shapes.camera)
 icons['order/video.png'] = stroke(
@@ -350,6 +376,84 @@ icons['../../components/qo-share-invite/static/pengyouquan.png'] = badge(
 icons['../../components/qo-share-invite/static/poster.png'] = badge(
   '#A882B1',
   '<rect x="30" y="24" width="36" height="48" rx="5" fill="#fff"/><circle cx="48" cy="40" r="7" fill="#A882B1"/><path d="M36 64l8-10 6 6 4-4 6 8Z" fill="#A882B1"/>',
+)
+// the luxury area: its tab icons, brand strip, certificates, trade-in and bill marks
+const bag = (color, fill = 'none') =>
+  stroke(
+    color,
+    `<path d="M8 9V7a4 4 0 0 1 8 0v2"/><rect x="4.5" y="9" width="15" height="11" rx="2.5" fill="${fill}"/>`,
+  )
+icons['luxury-consignment/Luxury-goods.png'] = bag('#9C9C9C')
+icons['luxury-consignment/Luxury-goods-active.png'] = bag('#A882B1', '#F2E9F5')
+const closet = (color, fill = 'none') =>
+  stroke(
+    color,
+    `<rect x="5" y="3.5" width="14" height="17" rx="2" fill="${fill}"/><path d="M12 3.5v17M10 11v2M14 11v2"/>`,
+  )
+icons['luxury-consignment/closet.png'] = closet('#9C9C9C')
+icons['luxury-consignment/closet-active.png'] = closet('#A882B1', '#F2E9F5')
+icons['luxury-consignment/all-brand.png'] = svg(
+  200,
+  200,
+  `<rect width="200" height="200" rx="24" fill="#3E3547"/>` +
+    `<text x="100" y="92" font-size="40" font-family="sans-serif" font-weight="700" fill="#E8D3A2" text-anchor="middle">全部</text>` +
+    `<text x="100" y="142" font-size="40" font-family="sans-serif" font-weight="700" fill="#E8D3A2" text-anchor="middle">品牌</text>`,
+)
+icons['luxury-consignment/proof.png'] = svg(
+  60,
+  192,
+  `<rect width="60" height="192" rx="10" fill="#3E3547"/>` +
+    ['正', '品', '保', '障']
+      .map(
+        (c, i) =>
+          `<text x="30" y="${48 + i * 40}" font-size="30" font-family="sans-serif" fill="#E8D3A2" text-anchor="middle">${c}</text>`,
+      )
+      .join(''),
+)
+icons['luxury-consignment/add-icon.png'] = stroke('#A882B1', '<path d="M12 5v14M5 12h14"/>')
+icons['luxury-consignment/tradeIn-success.png'] = svg(
+  300,
+  300,
+  `<circle cx="150" cy="150" r="130" fill="#F2E9F5"/><circle cx="150" cy="150" r="92" fill="#A882B1"/>` +
+    `<path d="M105 152l32 32 60-66" stroke="#fff" stroke-width="16" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+)
+icons['home/popular-rental-bgImg.png'] = svg(
+  750,
+  520,
+  `<defs><linearGradient id="l" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3E3547"/><stop offset="1" stop-color="#6D5A7A"/></linearGradient></defs>` +
+    `<rect width="750" height="520" fill="url(#l)"/>` +
+    `<path d="M470 260c0-70 36-110 100-110s100 40 100 110" fill="none" stroke="#E8D3A2" stroke-width="14" stroke-linecap="round"/>` +
+    `<rect x="430" y="250" width="280" height="200" rx="30" fill="#E8D3A2"/>` +
+    `<text x="60" y="250" font-size="72" font-family="sans-serif" font-weight="700" fill="#E8D3A2">奢侈品专区</text>` +
+    `<text x="62" y="310" font-size="32" font-family="sans-serif" fill="#CFC6D5">正品鉴定 · 寄售换购</text>`,
+)
+icons['goods/luxur-instructions.png'] = svg(
+  750,
+  560,
+  `<rect width="750" height="560" fill="#FBF8FF"/>` +
+    `<text x="375" y="70" font-size="36" font-family="sans-serif" font-weight="700" fill="#3E3547" text-anchor="middle">寄售/提货说明</text>` +
+    [
+      '1. 购买后商品存入“我的柜台”，可选择寄售或提货',
+      '2. 寄售价格在购买价格基础上按比例上调，不超过封顶价',
+      '3. 当天寄售的包包于次日9点在奢侈品专区展示',
+      '4. 到达封顶价格的包包可进入换购专区换购商品',
+      '5. 提货后平台将于次日发货，可在柜台查看物流',
+    ]
+      .map(
+        (t, i) => `<text x="50" y="${150 + i * 80}" font-size="28" font-family="sans-serif" fill="#5B4A6B">${t}</text>`,
+      )
+      .join(''),
+)
+icons['purse/cash.png'] = badge('#E8A33D', walletMark)
+icons['purse/success.png'] = tick('#A882B1')
+icons['order/contact-customer.png'] = svg(
+  690,
+  120,
+  `<rect width="690" height="120" rx="20" fill="#FFFFFF"/>` +
+    `<circle cx="80" cy="60" r="34" fill="#F2E9F5"/><path d="M62 62v-6a18 18 0 0 1 36 0v6M62 60v10h8V58h-8M98 60v10h-8V58h8" stroke="#A882B1" stroke-width="4" fill="none" stroke-linejoin="round"/>` +
+    `<text x="136" y="56" font-size="30" font-family="sans-serif" font-weight="700" fill="#333333">联系客服</text>` +
+    `<text x="136" y="92" font-size="24" font-family="sans-serif" fill="#9C9C9C">商品、寄售、提货问题，随时为您解答</text>` +
+    `<path d="M640 44l16 16-16 16" stroke="#B3B3B3" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
 )
 
 const exe = process.env.CHROME_PATH || execSync('command -v chromium || command -v chromium-browser').toString().trim()

@@ -10,10 +10,10 @@ import { configureNavigator, navigator } from './kit/navigator'
 import { pages, tabBar, windowDefaults } from './pages'
 import { pageLoaders } from './pageModules'
 import { setBrowserAppInfo } from './kit/update'
-import { VERSION_CODE, CLOUD } from './config'
+import { VERSION_CODE, VERSION_NAME, CLOUD } from './config'
 import { onLaunch, onShow, openConsentIfNeeded } from './appLifecycle'
 
-setBrowserAppInfo({ versionCode: VERSION_CODE, appid: CLOUD.appid })
+setBrowserAppInfo({ versionCode: VERSION_CODE, appid: CLOUD.appid, version: VERSION_NAME })
 configureNavigator({ pages, loaders: pageLoaders, windowDefaults, tabBar })
 
 const app = createApp(App)

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { api } from '../../src/common/api/index.ts'
 import { toFen } from '../../src/common/utils/money.ts'
 import { findGoods, findSku } from '../catalog.ts'
+import { createLuxuryOrder } from '../luxury.ts'
 import { findOrder, localText, orderRows, PAY_WINDOW_S, type OrderRow } from '../orders.ts'
 import { fail, need, ok, Reply, requireUser, yuan } from '../reply.ts'
 import type { Router } from '../router.ts'
@@ -167,6 +168,8 @@ function orderFields(ctx: Ctx): NewOrder & { payable: number | null } {
 export default function checkout(r: Router): void {
   r.post(api.common.add_order, (ctx) => {
     const user = requireUser(ctx)
+    if (Number(ctx.params.order_type) === 2)
+      return ok({ order_sn: createLuxuryOrder(ctx.db, user, ctx.params) }, '下单成功')
     const { payable, ...fields } = orderFields(ctx)
     const found = findSku(ctx.db, fields.sku_id)
     if (!found) return fail('商品规格不存在')

@@ -13,6 +13,7 @@ import service from './service.ts'
 import promotion from './promotion.ts'
 import uploads from './upload.ts'
 import makeComments from './makeComments.ts'
+import luxury from './luxury.ts'
 
 /** Every area's endpoints; each area module registers its own. */
 export function registerAll(router: Router): void {
@@ -30,4 +31,5 @@ export function registerAll(router: Router): void {
   promotion(router)
   uploads(router)
   makeComments(router)
+  luxury(router)
 }

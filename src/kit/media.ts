@@ -115,7 +115,7 @@ export const browserMedia: MediaBackend = {
   download(url, name) {
     const link: HTMLAnchorElement = document.createElement('a')
     link.href = url
-    if (typeof link.download === 'string') link.download = decodeURIComponent(name)
+    if (typeof link.download === 'string') link.download = decodedName(name)
     else link.target = '_blank'
     link.style.display = 'none'
     document.body.appendChild(link)
@@ -123,6 +123,15 @@ export const browserMedia: MediaBackend = {
     link.remove()
     if (url.startsWith('blob:')) URL.revokeObjectURL(url)
   },
+}
+
+/** A file name with its URI escapes decoded; a malformed escape leaves the name as given. */
+function decodedName(name: string): string {
+  try {
+    return decodeURIComponent(name)
+  } catch {
+    return name
+  }
 }
 
 function media(): MediaBackend {

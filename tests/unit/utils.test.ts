@@ -204,6 +204,21 @@ describe('h5_download', () => {
   })
 })
 
+describe('browser download', () => {
+  it.each([
+    ['decodes the escapes of the name', 'tolva%E5%AE%89%E8%A3%85%E5%8C%85.apk', 'tolva安装包.apk'],
+    ['keeps a name with a malformed escape as given', 'tolva%E0%A4%A.apk', 'tolva%E0%A4%A.apk'],
+  ])('%s', (_name, name, saved) => {
+    const clicked: string[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this.download)
+    })
+    h5_download('https://dl.tolva.cn/tolva.apk', name)
+    expect(clicked).toEqual([saved])
+    expect(document.querySelectorAll('a[download]')).toHaveLength(0)
+  })
+})
+
 describe('openApp', () => {
   let opened: string[]
   let hide: (() => void) | undefined

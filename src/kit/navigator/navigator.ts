@@ -1,7 +1,7 @@
 import { defineComponent, h, markRaw, nextTick, provide, shallowReactive, type Component } from 'vue'
 import { PageContext, pageContextKey } from './context'
 import type { PageEntry, SubPackage, TabBarConfig, WindowDefaults } from './types'
-import { isAppShell, quitApp } from '../app'
+import { quitOnBackKey } from '../app'
 import { showToast } from '../ui'
 import { buildUrl, parseUrl, type Query } from './url'
 
@@ -217,9 +217,8 @@ export function createNavigator(options: NavigatorOptions) {
         }
         const count = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1)
         if (count < 1) {
-          // the first page: in the phone shell the back key leaves the app where the page says so;
-          // a browser stays
-          if (from === 'backbutton' && current.ctx.page.quit && isAppShell()) quitApp()
+          // the first page: the back key leaves the app where the page says so
+          if (from === 'backbutton' && current.ctx.page.quit) quitOnBackKey()
           sync()
           return false
         }
@@ -274,7 +273,7 @@ export function createNavigator(options: NavigatorOptions) {
     /** Loads every page module of some sub-packages in the background. */
     prefetch(roots: SubPackage[]): Promise<void> {
       const loads = options.pages
-        .filter((p) => roots.includes(p.subPackage) && options.loaders[p.path])
+        .filter((p) => roots.includes(p.subPackage) && p.prefetch !== false && options.loaders[p.path])
         .map((p) => options.loaders[p.path]().catch(() => undefined))
       return Promise.all(loads).then(() => undefined)
     },

@@ -1,5 +1,3 @@
-import { hmacSha256 } from './sha256.ts'
-
 /** A request's parameters as they go on the wire: every value as text, absent ones dropped. */
 export function wireParams(params?: Record<string, unknown>): Record<string, string> {
   const out: Record<string, string> = {}
@@ -36,7 +34,11 @@ const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padSt
 export async function hmacHex(key: string, text: string): Promise<string> {
   const enc = new TextEncoder()
   const subtle = globalThis.crypto?.subtle
-  if (!subtle) return hex(hmacSha256(enc.encode(key), enc.encode(text)))
+  if (!subtle) {
+    // only a plain-http origin lacks it, so the code of our own comes just there
+    const { hmacSha256 } = await import('./sha256.ts')
+    return hex(hmacSha256(enc.encode(key), enc.encode(text)))
+  }
   const cryptoKey = await subtle.importKey('raw', enc.encode(key), { name: 'HMAC', hash: 'SHA-256' }, false, ['sign'])
   return hex(new Uint8Array(await subtle.sign('HMAC', cryptoKey, enc.encode(text))))
 }

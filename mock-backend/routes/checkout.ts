@@ -6,6 +6,7 @@ import { findOrder, localText, orderRows, PAY_WINDOW_S, type OrderRow } from '..
 import { fail, need, ok, Reply, requireUser, yuan } from '../reply'
 import type { Router } from '../router'
 import type { Ctx, MockUser } from '../types'
+import { addRechargeOrder, creditRecharge, myMoney } from './wallet'
 
 interface AddressRow {
   address_id: number
@@ -167,6 +168,7 @@ function orderFields(ctx: Ctx): NewOrder & { payable: number | null } {
 export default function checkout(r: Router): void {
   r.post(api.common.add_order, (ctx) => {
     const user = requireUser(ctx)
+    if (Number(ctx.params.order_type) === 10) return addRechargeOrder(ctx, user, newOrderSn(), orderRows(ctx.db))
     const { payable, ...fields } = orderFields(ctx)
     const found = findSku(ctx.db, fields.sku_id)
     if (!found) return fail('商品规格不存在')
@@ -225,6 +227,7 @@ export default function checkout(r: Router): void {
     if (row.status !== 0) return ok([], 'already')
     const channel = ctx.params.channel === 'wxpay' ? 'wxpay' : 'alipay'
     markPaid(ctx, row, channel, `${channel === 'wxpay' ? '4200' : '2026'}${randomBytes(8).toString('hex')}`)
+    if (row.order_type === 10) creditRecharge(ctx, row)
     ctx.log(`order ${row.order_sn} paid by ${channel}`)
     return ok([], 'success')
   })
@@ -276,9 +279,5 @@ export default function checkout(r: Router): void {
     return fail('参数错误')
   })
 
-  r.post(api.money.get_my_money, (ctx) => {
-    const user = requireUser(ctx)
-    const balance = Number(user.balance ?? 0)
-    return ok({ user_money: yuan(balance), money: yuan(balance) })
-  })
+  r.post(api.money.get_my_money, myMoney)
 }

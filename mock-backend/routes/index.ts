@@ -11,6 +11,7 @@ import system from './system'
 import promotion from './promotion'
 import uploads from './upload'
 import makeComments from './makeComments'
+import wallet from './wallet'
 
 /** Every area's endpoints; each area module registers its own. */
 export function registerAll(router: Router): void {
@@ -26,4 +27,5 @@ export function registerAll(router: Router): void {
   promotion(router)
   uploads(router)
   makeComments(router)
+  wallet(router)
 }

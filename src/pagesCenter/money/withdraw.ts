@@ -228,17 +228,16 @@ export function useWithdraw(source: { money: () => string; withdraw: () => strin
     // input while the check or the request runs is ignored
     if (verifying || !keyboardShow.value || !isPayPassword(digits)) return
     verifying = true
-    let pass = digits
     try {
-      const res = await post(api.money.setPayPassword, { password: pass, type: 2 })
+      // the digits live in this call only; hiding the keyboard empties its own copy
+      const res = await post(api.money.setPayPassword, { password: digits, type: 2 })
       keyboardShow.value = false
-      if (Number(res?.code) === 1) await send(pass)
+      if (Number(res?.code) === 1) await send(digits)
       else toast('支付密码错误！')
       busy.value = false
     } catch {
       // no answer: the keyboard stays as it is
     } finally {
-      pass = ''
       verifying = false
     }
   }

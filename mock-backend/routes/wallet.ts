@@ -243,7 +243,7 @@ export default function wallet(r: Router): void {
     })
   })
 
-  r.get(api.money.get_recharge_rule, () => ok(RECHARGE_TIERS.map((t) => ({ id: t.id, money: t.money.toFixed(2) }))))
+  r.get(api.money.get_recharge_rule, () => ok(RECHARGE_TIERS.map((t) => ({ ...t }))))
 
   r.post(api.operation.getConfig, (ctx) => {
     if (ctx.params.code !== 'user') return fail('配置不存在')
@@ -341,14 +341,12 @@ export default function wallet(r: Router): void {
       .filter((r) => r.user_id === user.id)
       .filter((r) => (!start || r.create_time.slice(0, 10) >= start) && (!end || r.create_time.slice(0, 10) <= end))
     return ok({
-      list: rows
-        .slice((page - 1) * 10, page * 10)
-        .map((r) => ({
-          create_time: r.create_time,
-          money: yuan(r.money),
-          status: r.status,
-          status_name: r.status_name,
-        })),
+      list: rows.slice((page - 1) * 10, page * 10).map((r) => ({
+        create_time: r.create_time,
+        money: yuan(r.money),
+        status: r.status,
+        status_name: r.status_name,
+      })),
       count: rows.length,
     })
   })

@@ -128,6 +128,22 @@ describe('withdrawal', () => {
     await expect.poll(() => top().locator('.records__side--refused').count()).toBe(1)
   })
 
+  it('narrows the records to a range of days chosen in the calendar, and clears it', async () => {
+    await e.signInAs(10001)
+    await e.open('/pagesCenter/money/withdrawal-records')
+    await expect.poll(() => top().locator('.records__row').count()).toBe(4)
+    await top().getByRole('button', { name: '选择日期' }).tap()
+    const december = e.page.locator('.van-calendar__month', { hasText: '2026年12月' })
+    await december.locator('.van-calendar__day', { hasText: /^1$/ }).tap()
+    await december.locator('.van-calendar__day', { hasText: /^12$/ }).tap()
+    await seen(top().getByText('2026-12-01--2026-12-12'))
+    await expect.poll(() => top().locator('.records__row').count()).toBe(2)
+    await e.page.locator('.van-calendar').waitFor({ state: 'hidden' })
+    await top().getByRole('button', { name: '清除日期' }).tap()
+    await top().getByText('2026-12-01--2026-12-12').waitFor({ state: 'detached' })
+    await expect.poll(() => top().locator('.records__row').count()).toBe(4)
+  })
+
   it('sends a user without an Alipay account to bind one, with an SMS code and a QR picture', async () => {
     await e.signInAs(10001)
     await e.open('/pagesCenter/money/withdraw?money=1286.50&withdraw=1')

@@ -148,7 +148,11 @@ describe('countdown', () => {
     expect(text(w)).toBe('剩余：02:00:00')
     await vi.advanceTimersByTimeAsync(SEC / 2)
     expect(text(w)).toBe('剩余：01:59:59')
-    await pass(2 * HOUR)
+    // jump the clock to the last second instead of running two hours of frames
+    vi.setSystemTime(NOW + 2 * HOUR - 2 * SEC)
+    await pass(0)
+    expect(text(w)).toBe('剩余：00:00:01')
+    await pass(2 * SEC)
     expect(text(w)).toBe('剩余：00:00:00')
     expect(vi.getTimerCount()).toBe(0)
   })

@@ -2,6 +2,7 @@ import { join } from 'node:path'
 import { describe, it, expect } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { useE2E } from './harness'
+import { expectOnTop } from './onScreen'
 import { projectRoot } from '../../mock-backend/env'
 import type { MockUser } from '../../mock-backend/types'
 
@@ -39,6 +40,7 @@ describe('wallet', () => {
     await top().getByRole('button', { name: '充值' }).tap()
     const sheet = e.page.locator('.van-action-sheet')
     await seen(sheet.getByText('模拟微信支付'))
+    await expectOnTop(sheet.locator('.van-action-sheet__item, .van-action-sheet__cancel'))
     await sheet.getByText('取消支付').tap()
     await seen(e.page.locator('.van-toast').getByText('取消支付'))
     expect(user().balance).toBe(128650)
@@ -110,6 +112,9 @@ describe('withdrawal', () => {
     await top().getByRole('radio', { name: '银行卡' }).tap()
     await top().getByRole('button', { name: '提现', exact: true }).tap()
     await seen(e.page.getByText('请输入支付密码'))
+    const keyboard = e.page.getByRole('dialog', { name: '请输入支付密码' })
+    await expectOnTop(keyboard.locator('.van-key'))
+    await expectOnTop(keyboard.getByRole('button', { name: '关闭' }))
     await typeDigits('135790')
 
     await seen(top().getByText('提交申请成功'))
@@ -134,7 +139,10 @@ describe('withdrawal', () => {
     await expect.poll(() => top().locator('.records__row').count()).toBe(4)
     await top().getByRole('button', { name: '选择日期' }).tap()
     const december = e.page.locator('.van-calendar__month', { hasText: '2026年12月' })
-    await december.locator('.van-calendar__day', { hasText: /^1$/ }).tap()
+    const first = december.locator('.van-calendar__day', { hasText: /^1$/ })
+    await first.scrollIntoViewIfNeeded()
+    await expectOnTop(first)
+    await first.tap()
     await december.locator('.van-calendar__day', { hasText: /^12$/ }).tap()
     await seen(top().getByText('2026-12-01--2026-12-12'))
     await expect.poll(() => top().locator('.records__row').count()).toBe(2)

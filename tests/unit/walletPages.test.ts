@@ -122,6 +122,17 @@ describe('the withdrawal road', () => {
     stop()
   })
 
+  it('stops the tap with a notice when the settings cannot be loaded', async () => {
+    answers[api.operation.getConfig] = (_req, res) => void res.socket?.destroy()
+    const { w, stop } = road()
+    w.amount.value = '20'
+    await w.submit()
+    expect(ui.toasts).toEqual(['网络繁忙,请稍后重试'])
+    expect(sent(api.money.get_withdraw_account)).toHaveLength(0)
+    expect(w.busy.value).toBe(false)
+    stop()
+  })
+
   it('hides the loading indicator and says so when the withdrawal gets no answer, and sends it once', async () => {
     bound()
     answers[api.money.withdraw] = (_req, res) => void res.socket?.destroy()

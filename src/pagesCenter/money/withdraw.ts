@@ -125,6 +125,8 @@ export function useWithdraw(source: { money: () => string; withdraw: () => strin
   /** from the accepted tap until the road stops or `withdraw` answers */
   const busy = ref(false)
   let configLoaded = false
+  /** the last load had no answer */
+  let configOffline = false
   let configLoading: Promise<void> | null = null
   let guardOpen = true
   let verifying = false
@@ -142,20 +144,24 @@ export function useWithdraw(source: { money: () => string; withdraw: () => strin
     if (configLoaded) return Promise.resolve()
     configLoading ??= post<WithdrawConfig>(api.operation.getConfig, { code: 'user' })
       .then((res) => {
+        configOffline = false
         if (String(res?.code) === '1' && res.data && typeof res.data === 'object') {
           config.value = res.data
           configLoaded = true
         }
       })
-      .catch(() => undefined)
+      .catch(() => void (configOffline = true))
       .finally(() => (configLoading = null))
     return configLoading
   }
 
   async function road(): Promise<boolean> {
     await loadConfig()
-    // without the limits no amount can be judged
-    if (!configLoaded) return false
+    // without the limits no amount can be judged; a refusal has been shown by the request layer
+    if (!configLoaded) {
+      if (configOffline) toast('网络繁忙,请稍后重试')
+      return false
+    }
     const res = await get<WithdrawAccount | []>(api.money.get_withdraw_account, { type: accountType.value })
     if (String(res?.code) !== '1') return false
     const refusal = checkWithdraw({

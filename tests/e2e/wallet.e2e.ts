@@ -133,6 +133,27 @@ describe('withdrawal', () => {
     await expect.poll(() => top().locator('.records__side--refused').count()).toBe(1)
   })
 
+  it('withdraws promotion income from team promotion, from that source', async () => {
+    await e.signInAs(10001)
+    await e.open('/pagesCenter/teamPromotion/teamPromotion')
+    await seen(top().getByText('￥268.40'))
+    await top().getByRole('button', { name: '提现', exact: true }).tap()
+    await expect.poll(hash, { timeout: 10000 }).toBe('#/pagesCenter/money/withdraw?money=268.40&withdraw=3')
+    await seen(top().getByText('起提金额：10.00元，提现收取 1% 的手续费'))
+    await top().getByText('全部', { exact: true }).tap()
+    expect(await top().getByLabel('提现金额').inputValue()).toBe('268.40')
+    await top().getByRole('button', { name: '提现', exact: true }).tap()
+    await seen(e.page.getByText('请输入支付密码'))
+    await typeDigits('135790')
+    await seen(top().getByText('提现方式：微信'))
+    await seen(top().getByText('提现金额：268.40元'))
+    const source = e.mock.app.db
+      .table<{ user_id: number; withdraw: number; money: number }>('withdraw_sources')
+      .find((s) => s.user_id === 10001 && s.withdraw === 3)
+    expect(source?.money).toBe(0)
+    expect(user().balance).toBe(128650)
+  })
+
   it('narrows the records to a range of days chosen in the calendar, and clears it', async () => {
     await e.signInAs(10001)
     await e.open('/pagesCenter/money/withdrawal-records')

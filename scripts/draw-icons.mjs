@@ -358,6 +358,45 @@ icons['global/updated.png'] = svg(
     `<path d="M262 164l18 34 18-34Z" fill="#FFC93C"/>`,
 )
 
+// wallet: top-up and withdrawal marks, eyes, the frozen deposit, empty ledger, upload tile, success
+icons['purse/charge.png'] = badge(
+  '#A882B1',
+  '<path d="M48 26v44M30 44l18-18 18 18" stroke="#fff" stroke-width="7" fill="none" stroke-linecap="round" stroke-linejoin="round"/>',
+)
+icons['purse/cash.png'] = badge(
+  '#F0A35E',
+  '<path d="M48 70V26M30 52l18 18 18-18" stroke="#fff" stroke-width="7" fill="none" stroke-linecap="round" stroke-linejoin="round"/>',
+)
+icons['purse/eye-open.png'] = stroke(
+  '#FFFFFF',
+  '<path d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12Z"/><circle cx="12" cy="12" r="3"/>',
+)
+icons['purse/eye-close.png'] = stroke(
+  '#FFFFFF',
+  '<path d="M3 10c2.2 3 5.3 4.8 9 4.8s6.8-1.8 9-4.8"/><path d="M6 13.5 4.5 16M12 15v3M18 13.5l1.5 2.5"/>',
+)
+icons['purse/frozen.png'] = badge(
+  '#7FB3E6',
+  '<path d="M48 22v52M25.5 35l45 26M25.5 61l45-26" stroke="#fff" stroke-width="5" stroke-linecap="round"/><path d="M40 26l8 7 8-7M40 70l8-7 8 7" stroke="#fff" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>',
+)
+icons['purse/tier-check.png'] =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 72 72"><path d="M72 0v60a12 12 0 0 1-12 12H0Z" fill="#A882B1"/><path d="M38 52l8 8 16-18" stroke="#fff" stroke-width="5" fill="none" stroke-linecap="round" stroke-linejoin="round"/></svg>'
+icons['purse/no-data.png'] = emptyBox('#A882B1')
+icons['purse/examine.png'] = svg(
+  240,
+  240,
+  '<circle cx="120" cy="120" r="110" fill="#F3ECF5"/><circle cx="120" cy="120" r="78" fill="#A882B1"/><path d="M84 122l26 26 48-54" stroke="#fff" stroke-width="14" fill="none" stroke-linecap="round" stroke-linejoin="round"/>',
+)
+icons['user/make-like-active.png'] = badge(
+  '#FDEBEF',
+  '<path d="M48 72S24 57 24 40a12 12 0 0 1 24-3 12 12 0 0 1 24 3c0 17-24 32-24 32Z" fill="#F25C74"/>',
+)
+icons['order/up02.png'] = svg(
+  200,
+  200,
+  '<rect x="3" y="3" width="194" height="194" rx="14" fill="#F7F7F7" stroke="#D9D9D9" stroke-width="3" stroke-dasharray="10 8"/><path d="M100 66v68M66 100h68" stroke="#BBBBBB" stroke-width="8" stroke-linecap="round"/>',
+)
+
 // team promotion, records and invitations
 icons['promotion/tips.png'] = stroke('#999999', '<circle cx="12" cy="12" r="8.5"/><path d="M12 11v5M12 8h.01"/>')
 icons['promotion/bottom-arrow.png'] = stroke('#666666', '<path d="M6 9.5l6 6 6-6"/>')
@@ -477,7 +516,6 @@ icons['goods/luxur-instructions.png'] = svg(
       )
       .join(''),
 )
-icons['purse/cash.png'] = badge('#E8A33D', walletMark)
 icons['purse/success.png'] = tick('#A882B1')
 icons['order/contact-customer.png'] = svg(
   690,

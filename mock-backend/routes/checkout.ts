@@ -7,6 +7,7 @@ import { findOrder, localText, orderRows, PAY_WINDOW_S, type OrderRow } from '..
 import { fail, need, ok, Reply, requireUser, yuan } from '../reply.ts'
 import type { Router } from '../router.ts'
 import type { Ctx, MockUser } from '../types.ts'
+import { addRechargeOrder, creditRecharge, myMoney } from './wallet.ts'
 
 interface AddressRow {
   address_id: number
@@ -170,6 +171,7 @@ export default function checkout(r: Router): void {
     const user = requireUser(ctx)
     if (Number(ctx.params.order_type) === 2)
       return ok({ order_sn: createLuxuryOrder(ctx.db, user, ctx.params) }, '下单成功')
+    if (Number(ctx.params.order_type) === 10) return addRechargeOrder(ctx, user, newOrderSn(), orderRows(ctx.db))
     const { payable, ...fields } = orderFields(ctx)
     const found = findSku(ctx.db, fields.sku_id)
     if (!found) return fail('商品规格不存在')
@@ -228,6 +230,7 @@ export default function checkout(r: Router): void {
     if (row.status !== 0) return ok([], 'already')
     const channel = ctx.params.channel === 'wxpay' ? 'wxpay' : 'alipay'
     markPaid(ctx, row, channel, `${channel === 'wxpay' ? '4200' : '2026'}${randomBytes(8).toString('hex')}`)
+    if (row.order_type === 10) creditRecharge(ctx, row)
     ctx.log(`order ${row.order_sn} paid by ${channel}`)
     return ok([], 'success')
   })
@@ -279,9 +282,5 @@ export default function checkout(r: Router): void {
     return fail('参数错误')
   })
 
-  r.post(api.money.get_my_money, (ctx) => {
-    const user = requireUser(ctx)
-    const balance = Number(user.balance ?? 0)
-    return ok({ user_money: yuan(balance), money: yuan(balance) })
-  })
+  r.post(api.money.get_my_money, myMoney)
 }

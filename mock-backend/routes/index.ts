@@ -15,6 +15,7 @@ import uploads from './upload.ts'
 import makeComments from './makeComments.ts'
 import luxury from './luxury.ts'
 import center from './center.ts'
+import wallet from './wallet.ts'
 
 /** Every area's endpoints; each area module registers its own. */
 export function registerAll(router: Router): void {
@@ -34,4 +35,5 @@ export function registerAll(router: Router): void {
   makeComments(router)
   luxury(router)
   center(router)
+  wallet(router)
 }

@@ -1,0 +1,279 @@
+import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach, vi } from 'vitest'
+import { effectScope } from 'vue'
+import type { ServerResponse } from 'node:http'
+import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { configuration } from '@/config'
+import { api } from '@/common/api'
+import { setKit } from '@/kit/registry'
+import { setStorage } from '@/kit/storage'
+import { setNavigator, type Navigator } from '@/kit/navigator'
+import type { PaymentBackend, PaymentReport } from '@/kit/payment'
+import { pages } from '@/pages'
+import { useWithdraw } from '@/pagesCenter/money/withdraw'
+import { useRecharge } from '@/pagesCenter/money/recharge'
+import { tinyServer, type Seen } from './support/tinyServer'
+import { fakeUi } from './support/fakeUi'
+import { mountAppStack } from './support/appStack'
+
+type Server = Awaited<ReturnType<typeof tinyServer>>
+let server: Server
+/** answers by endpoint path; a function may hold its answer back */
+let answers: Record<string, (req: Seen, res: ServerResponse) => void> = {}
+let ui: ReturnType<typeof fakeUi>
+const opened: string[] = []
+
+const reply = (body: unknown) => (_req: Seen, res: ServerResponse) => void res.end(JSON.stringify(body))
+const field = (req: Seen, key: string) => new URLSearchParams(req.body || new URL(req.url, 'http://x').search).get(key)
+const sent = (path: string) => server.seen.filter((s) => new URL(s.url, 'http://x').pathname.endsWith(path))
+const settle = async () => {
+  for (let i = 0; i < 8; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 5))
+  }
+}
+
+beforeAll(async () => {
+  server = await tinyServer((path, req, res) => {
+    const answer = Object.entries(answers).find(([p]) => path.endsWith(p))?.[1]
+    if (answer) answer(req, res)
+    else res.end('{"code":1,"msg":"","data":[]}')
+  })
+})
+afterAll(() => server.close())
+
+beforeEach(() => {
+  answers = {}
+  opened.length = 0
+  server.seen.length = 0
+  configuration.APIHOST = server.url + '/api/'
+  ui = fakeUi()
+  setKit({ ui: ui.ui })
+  setActivePinia(createPinia())
+  setStorage('USERINFO', { id: 10001, user_token: 'tk' })
+  setNavigator({
+    navigateTo: async (url: string) => void opened.push(url),
+    navigateBack: async () => void opened.push('back'),
+  } as unknown as Navigator)
+})
+afterEach(() => setNavigator(undefined))
+
+describe('the withdrawal road', () => {
+  function road(money = '100.30') {
+    const scope = effectScope()
+    const w = scope.run(() => useWithdraw({ money: () => money, withdraw: () => '1' }))!
+    return { w, stop: () => (w.dispose(), scope.stop()) }
+  }
+  const bound = () => {
+    answers[api.operation.getConfig] = reply({
+      code: 1,
+      msg: '',
+      data: { min_withdraw_money: '10', max_withdraw_money: '5000' },
+    })
+    answers[api.money.get_withdraw_account] = reply({ code: '1', msg: '', data: { name: '林小满', account: '138' } })
+    answers[api.operation.getPassword] = reply({ code: 1, msg: '', data: [] })
+    answers[api.money.setPayPassword] = reply({ code: 1, msg: '', data: [] })
+  }
+
+  it('makes one request from two fast taps and two keyed-in passwords, and ends on the submitted page', async () => {
+    bound()
+    answers[api.money.withdraw] = reply({ code: 1, msg: '提现申请已提交', data: [] })
+    const { w, stop } = road()
+    w.amount.value = '100.3'
+    void w.submit()
+    void w.submit()
+    await settle()
+    expect(w.keyboardShow.value).toBe(true)
+    expect(w.busy.value).toBe(true)
+    expect(sent(api.money.get_withdraw_account)).toHaveLength(1)
+    // the keyboard is up: the road is still busy
+    void w.submit()
+    void w.onDigits('135790')
+    void w.onDigits('135790')
+    await settle()
+    expect(sent(api.money.setPayPassword)).toHaveLength(1)
+    expect(sent(api.money.withdraw)).toHaveLength(1)
+    const body = new URLSearchParams(sent(api.money.withdraw)[0].body)
+    expect(Object.fromEntries(body)).toMatchObject({ money: '100.3', type: '1', pay_pass: '135790', withdraw: '1' })
+    expect(opened).toEqual(['/pagesCenter/money/examine?money=100.3&type=1'])
+    expect(w.busy.value).toBe(false)
+    expect(w.keyboardShow.value).toBe(false)
+    stop()
+  })
+
+  it('loads the settings first when they have not arrived, and judges the amount by them', async () => {
+    let release: () => void = () => undefined
+    answers[api.operation.getConfig] = (_req, res) => {
+      release = () => res.end(JSON.stringify({ code: 1, msg: '', data: { min_withdraw_money: '50' } }))
+    }
+    answers[api.money.get_withdraw_account] = reply({ code: 1, msg: '', data: { name: '林小满' } })
+    const { w, stop } = road()
+    void w.loadConfig()
+    w.amount.value = '20'
+    void w.submit()
+    await settle()
+    expect(sent(api.operation.getConfig)).toHaveLength(1)
+    expect(sent(api.money.get_withdraw_account)).toHaveLength(0)
+    release()
+    await settle()
+    expect(ui.toasts).toContain('提现金额不能小于最小提现额度')
+    expect(sent(api.operation.getPassword)).toHaveLength(0)
+    expect(w.busy.value).toBe(false)
+    stop()
+  })
+
+  it('stops the tap with a notice when the settings cannot be loaded', async () => {
+    answers[api.operation.getConfig] = (_req, res) => void res.socket?.destroy()
+    const { w, stop } = road()
+    w.amount.value = '20'
+    await w.submit()
+    expect(ui.toasts).toEqual(['网络繁忙,请稍后重试'])
+    expect(sent(api.money.get_withdraw_account)).toHaveLength(0)
+    expect(w.busy.value).toBe(false)
+    stop()
+  })
+
+  it('hides the loading indicator and says so when the withdrawal gets no answer, and sends it once', async () => {
+    bound()
+    answers[api.money.withdraw] = (_req, res) => void res.socket?.destroy()
+    const { w, stop } = road()
+    w.amount.value = '20'
+    await w.submit()
+    await settle()
+    await w.onDigits('135790')
+    await settle()
+    expect(sent(api.money.withdraw)).toHaveLength(1)
+    expect(ui.loading).toBe(false)
+    expect(ui.toasts).toContain('网络繁忙,请稍后重试')
+    expect(opened).toEqual([])
+    expect(w.busy.value).toBe(false)
+    stop()
+  })
+
+  it('closes the keyboard on a wrong pay password and sends no withdrawal', async () => {
+    bound()
+    answers[api.money.setPayPassword] = reply({ code: 0, msg: '支付密码错误', data: [] })
+    const { w, stop } = road()
+    w.amount.value = '20'
+    await w.submit()
+    await settle()
+    await w.onDigits('000000')
+    await settle()
+    expect(w.keyboardShow.value).toBe(false)
+    expect(ui.toasts).toContain('支付密码错误！')
+    expect(sent(api.money.withdraw)).toHaveLength(0)
+    expect(w.busy.value).toBe(false)
+    stop()
+  })
+
+  it('sends a user without a pay password to set one', async () => {
+    bound()
+    answers[api.operation.getPassword] = reply({ code: 0, msg: '请先设置支付密码', data: [] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const { w, stop } = road()
+      w.amount.value = '20'
+      const done = w.submit()
+      await vi.waitFor(() => expect(sent(api.operation.getPassword)).toHaveLength(1))
+      await done
+      expect(field(sent(api.operation.getPassword)[0], 'withdraw')).toBe('1')
+      expect(w.keyboardShow.value).toBe(false)
+      await vi.advanceTimersByTimeAsync(800)
+      expect(opened).toEqual(['/pagesCenter/setting/change-pay-password'])
+      stop()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('the recharge road', () => {
+  let outcomes: ('ok' | 'cancel')[] = []
+  let settlePayment: (() => void)[] = []
+  beforeEach(() => {
+    outcomes = []
+    settlePayment = []
+    let n = 0
+    answers[api.common.add_order] = (_req, res) =>
+      res.end(JSON.stringify({ code: 1, msg: '', data: { order_sn: `SN${++n}` } }))
+    answers[api.common.alipay] = reply({ code: 1, msg: '', data: 'order-string' })
+    const payment: PaymentBackend = {
+      requestPayment: () =>
+        new Promise<PaymentReport>((resolve, reject) => {
+          const outcome = outcomes.shift() ?? 'ok'
+          settlePayment.push(() =>
+            outcome === 'ok'
+              ? resolve({ errMsg: 'requestPayment:ok' })
+              : reject({ errMsg: 'requestPayment:fail canceled' }),
+          )
+        }),
+    }
+    setKit({ payment })
+  })
+
+  it('makes one order from two fast taps, stays busy until the payment settles, and a later tap makes a new one', async () => {
+    const scope = effectScope()
+    const r = scope.run(() => useRecharge())!
+    const form = { productId: 0, tierMoney: '', typed: '88', acc: 1 as const }
+    outcomes = ['cancel', 'ok']
+    const first = r.submit(form)
+    void r.submit(form)
+    await settle()
+    expect(sent(api.common.add_order)).toHaveLength(1)
+    expect(r.busy.value).toBe(true)
+    settlePayment.shift()!()
+    await first
+    expect(ui.toasts).toContain('取消支付')
+    expect(r.busy.value).toBe(false)
+
+    const second = r.submit(form)
+    await settle()
+    expect(sent(api.common.add_order)).toHaveLength(2)
+    expect(field(sent(api.common.add_order)[1], 'order_money')).toBe('88')
+    settlePayment.shift()!()
+    await second
+    expect(ui.toasts).toContain('支付成功')
+    r.dispose()
+    scope.stop()
+  })
+
+  it('says the network is busy when the pay request gets no answer', async () => {
+    answers[api.common.alipay] = (_req, res) => void res.socket?.destroy()
+    const r = useRecharge()
+    await r.submit({ productId: 2, tierMoney: 100, typed: '100', acc: 1 })
+    expect(ui.toasts).toContain('网络繁忙,请稍后重试')
+    expect(r.busy.value).toBe(false)
+  })
+})
+
+describe('the full ledger', () => {
+  it('drops a slow answer for "全部" once "支出记录" is chosen', async () => {
+    let releaseAll: () => void = () => undefined
+    const row = (change_money: string, goods_name: string) => ({ change_type: 12, change_money, goods_name })
+    answers[api.money.get_my_money] = (req, res) => {
+      const body = (rows: unknown[]) => JSON.stringify({ code: 1, msg: '', data: { data: rows, total: rows.length } })
+      if (field(req, 'type') === '0') releaseAll = () => res.end(body([row('5.00', '收入款'), row('-3.00', '全部款')]))
+      else res.end(body([row('-3.00', '支出款')]))
+    }
+    const stack = mountAppStack(
+      pages.filter((p) => p.path === 'pagesCenter/money/accountbook'),
+      { 'pagesCenter/money/accountbook': () => import('@/pagesCenter/money/accountbook.vue') },
+      { globalComponents: true },
+    )
+    try {
+      await stack.nav.reLaunch('/pagesCenter/money/accountbook?type=1')
+      await vi.waitFor(() => expect(sent(api.money.get_my_money)).toHaveLength(1))
+      const tab = stack.wrapper.findAll('[role="tab"]').find((t) => t.text() === '支出记录')!
+      await tab.trigger('click')
+      await vi.waitFor(() => expect(stack.wrapper.text()).toContain('支出款'))
+      releaseAll()
+      await settle()
+      expect(stack.wrapper.text()).toContain('余额变动明细')
+      expect(stack.wrapper.text()).not.toContain('收入款')
+      expect(stack.wrapper.text()).not.toContain('全部款')
+      expect(stack.wrapper.findAll('.wallet-item')).toHaveLength(1)
+    } finally {
+      stack.unmount()
+    }
+  })
+})

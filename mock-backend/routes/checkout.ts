@@ -6,6 +6,8 @@ import { findOrder, localText, orderRows, PAY_WINDOW_S, type OrderRow } from '..
 import { fail, need, ok, Reply, requireUser, yuan } from '../reply'
 import type { Router } from '../router'
 import type { Ctx, MockUser } from '../types'
+import { cartOrder } from './cart'
+import { finalPaymentOrder } from './finalPayment'
 
 interface AddressRow {
   address_id: number
@@ -167,6 +169,8 @@ function orderFields(ctx: Ctx): NewOrder & { payable: number | null } {
 export default function checkout(r: Router): void {
   r.post(api.common.add_order, (ctx) => {
     const user = requireUser(ctx)
+    const special = cartOrder(ctx, user) ?? finalPaymentOrder(ctx, user)
+    if (special) return special
     const { payable, ...fields } = orderFields(ctx)
     const found = findSku(ctx.db, fields.sku_id)
     if (!found) return fail('商品规格不存在')

@@ -13,6 +13,9 @@ import service from './service'
 import promotion from './promotion'
 import uploads from './upload'
 import makeComments from './makeComments'
+import cart from './cart'
+import finalPayment from './finalPayment'
+import coupons from './coupons'
 
 /** Every area's endpoints; each area module registers its own. */
 export function registerAll(router: Router): void {
@@ -30,4 +33,7 @@ export function registerAll(router: Router): void {
   promotion(router)
   uploads(router)
   makeComments(router)
+  cart(router)
+  finalPayment(router)
+  coupons(router)
 }

@@ -11,6 +11,8 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 60000,
     maxWorkers: 4,
+    // four browsers at once on one machine: a poll gets the time a busy page needs
+    expect: { poll: { timeout: 10_000 } },
     fileParallelism: true,
   },
 })

@@ -1,6 +1,7 @@
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
+import { allowMultipleToast, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
 import { override } from './registry'
+import { LAYERS } from './layers'
 
 export interface ToastOptions {
   title: string
@@ -32,15 +33,33 @@ export interface UiBackend {
   previewImage(urls: string[], current: number): void
 }
 
+// The loading indicator and the message toast are two slots: hiding the one never hides the other.
+let loadingToast: ToastWrapperInstance | undefined
+let messageToast: ToastWrapperInstance | undefined
+let messageText: string | undefined
+
 const browserUi: UiBackend = {
   toast({ title, icon = 'none', duration = 1500 }) {
-    vantToast({
+    allowMultipleToast()
+    // the same text again (the request layer and the page both telling a refusal) stays one toast
+    if (messageToast && messageText === title) return
+    // one message at a time: a new one takes the place of the last
+    messageToast?.close()
+    messageText = title
+    const shown: ToastWrapperInstance = vantToast({
       message: title,
       duration,
       icon: icon === 'none' ? undefined : icon === 'loading' ? 'loading' : icon,
       type: icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : 'text',
       wordBreak: 'break-word',
+      zIndex: LAYERS.message,
+      onClose: () => {
+        if (messageToast !== shown) return
+        messageToast = undefined
+        messageText = undefined
+      },
     })
+    messageToast = shown
   },
   async modal({ title, content, showCancel = true, cancelText, confirmText, confirmColor }) {
     const options = {
@@ -49,6 +68,7 @@ const browserUi: UiBackend = {
       cancelButtonText: cancelText ?? '取消',
       confirmButtonText: confirmText ?? '确定',
       confirmButtonColor: confirmColor || undefined,
+      zIndex: LAYERS.dialog,
     }
     // dialogs and the preview load on first use, keeping them off the first screen
     const { showConfirmDialog, showDialog } = await import('./uiDialog')
@@ -60,10 +80,16 @@ const browserUi: UiBackend = {
     }
   },
   showLoading(title = '') {
-    showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+    allowMultipleToast()
+    if (loadingToast) {
+      loadingToast.message = title
+      return
+    }
+    loadingToast = showLoadingToast({ message: title, forbidClick: true, duration: 0, zIndex: LAYERS.loading })
   },
   hideLoading() {
-    closeToast()
+    loadingToast?.close()
+    loadingToast = undefined
   },
   previewImage(urls, current) {
     void import('./uiPreview').then(({ showImagePreview }) =>

@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { useE2E } from './harness'
+import { expectOnTop } from './onScreen'
 import { findGoods, skuRows } from '../../mock-backend/catalog'
 import { createOrder } from '../../mock-backend/routes/checkout'
 import { orderRows, type OrderRow } from '../../mock-backend/orders'
@@ -65,7 +66,7 @@ describe('the main road', () => {
     await checkout.getByText('已选：颜色:燕麦 尺码:M').waitFor()
     // the popup stays open under the checkout, not over it
     await popup.waitFor({ state: 'hidden' })
-    await e.page.getByText('文三路478号华星时代广场A座1602室').waitFor()
+    await checkout.getByText('文三路478号华星时代广场A座1602室').waitFor()
     await e.page.getByText('确认收货7天后，为试用时间').waitFor()
     await e.page.getByText('应交保证金：￥540.00', { exact: true }).waitFor()
     await e.page.getByText(/^Tolva余额（可用余额1286.50元）$/).tap()
@@ -203,6 +204,10 @@ describe('cashier', () => {
     await e.page.getByText('确认支付').tap()
     await e.page.getByText('设置支付密码', { exact: true }).waitFor()
     expect(new URL(e.page.url()).hash).toBe('#/pagesCenter/setting/change-pay-password')
+    const panel = e.page.locator('.qo-payment-password')
+    await expectOnTop(panel.locator('.van-key'))
+    await expectOnTop(panel.locator('.van-password-input__item'))
+    await expectOnTop(panel.locator('.van-popup__close-icon'))
     await typeDigits('246810')
     await e.page.getByText('请再次输入支付密码').waitFor()
     await typeDigits('246810')
@@ -215,6 +220,54 @@ describe('cashier', () => {
     await expect.poll(() => orders()[0].status).toBe(2)
     expect(user(10002).balance).toBe(100000 - 54000)
     await expectOrderDetail(order.order_sn, 1)
+  })
+
+  it('shows a wrong pay password and a short balance over the keyboard, whose keys and cross are on top', async () => {
+    await e.signInAs(10001)
+    const order = unpaidOrder(10001)
+    await e.open(cashier(order))
+    await e.page.getByText('选择支付方式').waitFor()
+    await e.page.getByText('确认支付').tap()
+    const keyboard = e.page.getByRole('dialog', { name: '请输入支付密码' })
+    await keyboard.getByText('请输入支付密码').waitFor()
+    await expectOnTop(keyboard.locator('.van-key'))
+    await expectOnTop(keyboard.getByRole('button', { name: '关闭' }))
+    await expectOnTop(keyboard.locator('.van-password-input__item'))
+    // the empty cells stand out from the white card before the first digit
+    const colour = (l: ReturnType<typeof keyboard.locator>) => l.evaluate((el) => getComputedStyle(el).backgroundColor)
+    expect(await colour(keyboard.locator('.van-password-input__item').first())).not.toBe(
+      await colour(keyboard.locator('.qo-pay-keyboard__card')),
+    )
+
+    await typeDigits('000000')
+    const wrong = e.page.locator('.van-toast', { hasText: '支付密码错误' })
+    await wrong.waitFor()
+    await expectOnTop(wrong)
+
+    user(10001).balance = 100
+    await typeDigits('135790')
+    const short = e.page.locator('.van-toast', { hasText: '余额不足' })
+    await short.waitFor()
+    await expectOnTop(short)
+    // the keyboard stays for another try, its keys still on top
+    await expectOnTop(keyboard.locator('.van-key'))
+  })
+
+  it('opens the leave dialog on top of the keyboard on a back press, and its buttons answer taps', async () => {
+    await e.signInAs(10001)
+    const order = unpaidOrder(10001)
+    await e.open(cashier(order))
+    await e.page.getByText('选择支付方式').waitFor()
+    await e.page.getByText('确认支付').tap()
+    await e.page.getByRole('dialog', { name: '请输入支付密码' }).waitFor()
+    await e.page.goBack()
+    const title = e.page.getByText('确认要离开收银台?')
+    await title.waitFor()
+    await expectOnTop(e.page.getByRole('button', { name: '继续支付' }))
+    await expectOnTop(e.page.getByRole('button', { name: '确认离开' }))
+    await e.page.getByRole('button', { name: '继续支付' }).tap()
+    await title.waitFor({ state: 'hidden' })
+    expect(new URL(e.page.url()).hash).toContain('#/pagesShop/pay')
   })
 
   it('holds the back arrow with the leave dialog', async () => {

@@ -3,6 +3,7 @@ import type { Request } from 'playwright-core'
 import { api } from '../../src/common/api'
 import type { MockUser } from '../../mock-backend/types'
 import { useE2E } from './harness'
+import { expectOnTop, lastCode, signInOnKeys } from './onScreen'
 
 const e = useE2E()
 
@@ -16,14 +17,33 @@ async function withLostSession(): Promise<void> {
   user.user_token = 'tk-forgotten-by-the-back-end'
 }
 
-async function lastCode(mobile: string): Promise<string> {
-  const res = await fetch(`${e.mock.url}/__mock/sms?mobile=${mobile}`)
-  const body = (await res.json()) as { code: number; data: { code: string } }
-  expect(body.code).toBe(1)
-  return body.data.code
-}
+const storedUser = () => e.page.evaluate(() => JSON.parse(localStorage.getItem('tolva:USERINFO') ?? 'null'))
+const registered = (mobile: string) => e.mock.app.db.table<MockUser>('users').find((u) => u.mobile === mobile)
 
 const injected = () => e.page.evaluate(() => (window as unknown as { __tolvaInjected?: unknown }).__tolvaInjected)
+
+describe('sign-in by the code typed on the on-screen keys, from every entry', () => {
+  it('a category tap on the home tab, signed out', async () => {
+    await e.open()
+    await e.page.getByText('外套', { exact: true }).tap()
+    await signInOnKeys(e, NEW_NUMBER)
+    await expect.poll(async () => (await storedUser())?.mobile).toBe(NEW_NUMBER)
+    expect((await storedUser()).user_token).toBe(registered(NEW_NUMBER)!.user_token)
+    // signed in, the same tap now opens the category
+    await e.page.getByText('外套', { exact: true }).tap()
+    await e.page.locator('[data-page="pagesHome/clothes_list"] .kiv-goods').first().waitFor()
+  })
+
+  it.each(['立即试用', '一键拥有'])('"%s" on the product page, signed out', async (button) => {
+    await e.open('/pagesShop/product?id=1')
+    await e.page.getByText(button, { exact: true }).tap()
+    await signInOnKeys(e, NEW_NUMBER)
+    await expect.poll(async () => (await storedUser())?.mobile).toBe(NEW_NUMBER)
+    // the action is not resumed; the next tap opens the option popup
+    await e.page.getByText(button, { exact: true }).tap()
+    await e.page.locator('.spec-popup').getByText('已选：颜色:奶白 尺码:S').waitFor()
+  })
+})
 
 describe('sign-in popup', () => {
   it('signs a new number in by SMS from the page a lost sign-in brings up, and the page beneath reloads with the token', async () => {
@@ -46,10 +66,12 @@ describe('sign-in popup', () => {
     await e.page.getByRole('button', { name: '获取验证码' }).click()
     await e.page.getByText(/\d+s后重新获取/).waitFor()
 
-    const code = await lastCode(NEW_NUMBER)
+    const code = await lastCode(e, NEW_NUMBER)
     await e.page.locator('.kiv-login__code').tap()
-    const keys = e.page.locator('.van-number-keyboard')
-    for (const digit of code) await keys.getByRole('button', { name: digit, exact: true }).first().tap()
+    const keys = e.page.locator('.van-number-keyboard:visible')
+    await expectOnTop(keys.locator('.van-key'))
+    await expectOnTop(e.page.getByRole('button', { name: '下一步' }))
+    for (const digit of code) await keys.getByRole('button', { name: digit, exact: true }).tap()
 
     // the fifth digit signs in; the popup closes and the sign-in page goes back
     await expect.poll(() => overlay().count()).toBe(0)

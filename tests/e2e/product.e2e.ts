@@ -65,3 +65,34 @@ describe('product detail', () => {
     await page.getByAltText('试用说明').waitFor()
   })
 })
+
+describe('the option popup while its code is on the way', () => {
+  const popupChunk = /\/assets\/productSpeciPopup-[^/]*\.js$/
+
+  it.each(['立即试用', '一键拥有'])('"%s" opens it on the first tap, once the code has arrived', async (button) => {
+    await e.signInAs(10001)
+    let release: () => void = () => undefined
+    const arrived = new Promise<void>((r) => (release = r))
+    await e.page.route(popupChunk, async (route) => {
+      await arrived
+      await route.continue()
+    })
+    await e.open('/pagesShop/product?id=1')
+    await e.page.getByText('卡萝拉 法式碎花茶歇连衣裙').first().waitFor()
+    await e.page.getByText(button, { exact: true }).tap()
+    release()
+    await e.page.locator('.spec-popup').getByText('已选：颜色:奶白 尺码:S').waitFor()
+  })
+
+  it('says so when the code cannot load, and the next tap tries again', async () => {
+    await e.signInAs(10001)
+    await e.page.route(popupChunk, (route) => route.abort())
+    await e.open('/pagesShop/product?id=1')
+    await e.page.getByText('卡萝拉 法式碎花茶歇连衣裙').first().waitFor()
+    await e.page.getByText('立即试用', { exact: true }).tap()
+    await e.page.getByText('加载失败，请检查网络后重试').waitFor()
+    await e.page.unroute(popupChunk)
+    await e.page.getByText('立即试用', { exact: true }).tap()
+    await e.page.locator('.spec-popup').getByText('已选：颜色:奶白 尺码:S').waitFor()
+  })
+})

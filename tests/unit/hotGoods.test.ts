@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
+import { describe, it, expect, beforeAll, afterAll, beforeEach, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { List } from 'vant'
@@ -8,6 +8,7 @@ import kivHotGoods from '@/components/kiv-hotGoods/kiv-hotGoods.vue'
 import kivEmpty from '@/components/kiv-empty/kiv-empty.vue'
 import { tinyServer } from './support/tinyServer'
 import { fakeUi } from './support/fakeUi'
+import { until } from './support/until'
 
 type Server = Awaited<ReturnType<typeof tinyServer>>
 let server: Server
@@ -50,12 +51,10 @@ type Feed = {
   shopLists: { id: number }[]
 }
 const ids = (w: ReturnType<typeof mountFeed>) => (w.vm as unknown as Feed).shopLists.map((r) => r.id)
-const nextPage = async (w: ReturnType<typeof mountFeed>) => {
-  w.findComponent(List).vm.$emit('load')
-  await flushPromises()
-  await new Promise((r) => setTimeout(r, 30))
-  await flushPromises()
-}
+const nextPage = (w: ReturnType<typeof mountFeed>) => w.findComponent(List).vm.$emit('load')
+/** until the list is idle again: no page request in flight */
+const idle = (w: ReturnType<typeof mountFeed>) =>
+  until(() => expect(w.findComponent(List).props('loading')).toBe(false))
 const settle = async () => {
   for (let i = 0; i < 5; i++) {
     await flushPromises()
@@ -75,19 +74,33 @@ describe('goods feed paging', () => {
     answers = { 1: pageBody(1, 10, 25), 2: pageBody(11, 10, 25), 3: pageBody(21, 5, 25) }
     const w = mountFeed({ isHome: true })
     ;(w.vm as unknown as Feed).initData()
-    await settle()
     // the list asks for the next pages by itself while its end is in view
-    await nextPage(w)
-    expect(ids(w)).toEqual(rows(1, 25).map((r) => r.id))
+    await until(() => expect(ids(w)).toEqual(rows(1, 25).map((r) => r.id)))
     expect(server.seen.map((s) => new URLSearchParams(s.body).get('page'))).toEqual(['1', '2', '3'])
     expect(w.findComponent(List).props('finished')).toBe(true)
     expect(server.seen.map((s) => new URLSearchParams(s.body).get('type'))).toEqual(['1', '1', '1'])
     // a reload starts again from page 1 and replaces
     answers[1] = pageBody(100, 3, 3)
     ;(w.vm as unknown as Feed).initData()
-    await settle()
-    expect(ids(w)).toEqual([100, 101, 102])
+    await until(() => expect(ids(w)).toEqual([100, 101, 102]))
     expect(w.emitted('loadFinish')?.length).toBeGreaterThanOrEqual(4)
+    w.unmount()
+  })
+
+  it('keeps a goods row that the answer holds twice as two cards, also when a reload reorders them', async () => {
+    const warn = vi.spyOn(console, 'warn')
+    const body = (list: number[]) =>
+      JSON.stringify({ code: 1, msg: '', data: { total: 4, data: list.map((id) => rows(id, 1)[0]) } })
+    answers = { 1: body([5, 6, 5, 7]) }
+    const w = mountFeed({ isHome: true })
+    ;(w.vm as unknown as Feed).initData()
+    await until(() => expect(ids(w)).toEqual([5, 6, 5, 7]))
+    answers = { 1: body([7, 5, 6, 5]) }
+    ;(w.vm as unknown as Feed).initData()
+    await until(() => expect(ids(w)).toEqual([7, 5, 6, 5]))
+    await flushPromises()
+    expect(w.findAll('.kiv-goods')).toHaveLength(4)
+    expect(warn.mock.calls.some((c) => String(c[0]).includes('Duplicate keys'))).toBe(false)
     w.unmount()
   })
 
@@ -95,8 +108,7 @@ describe('goods feed paging', () => {
     answers = { 1: pageBody(1, 4, 40, 0) }
     const w = mountFeed()
     ;(w.vm as unknown as Feed).initData()
-    await settle()
-    expect(ids(w)).toEqual([1, 2, 3, 4])
+    await until(() => expect(ids(w)).toEqual([1, 2, 3, 4]))
     expect(w.findComponent(List).props('finished')).toBe(true)
     w.unmount()
   })
@@ -108,11 +120,11 @@ describe('goods feed paging', () => {
     answers = { 1: pageBody(1, 10, 30), 2: failure }
     const w = mountFeed()
     ;(w.vm as unknown as Feed).initData()
-    await settle()
-    await nextPage(w)
-    await settle()
+    await until(() => expect(ids(w)).toHaveLength(10))
+    await idle(w)
+    nextPage(w)
+    await until(() => expect(w.findComponent(List).props('error')).toBe(true))
     expect(ids(w)).toHaveLength(10)
-    expect(w.findComponent(List).props('error')).toBe(true)
     w.unmount()
   })
 
@@ -120,11 +132,10 @@ describe('goods feed paging', () => {
     answers = { 1: pageBody(1, 10, 30) }
     const w = mountFeed()
     ;(w.vm as unknown as Feed).initData()
-    await settle()
+    await until(() => expect(ids(w)).toHaveLength(10))
     answers[1] = '{"code":0,"msg":"","data":[]}'
     ;(w.vm as unknown as Feed).initData()
-    await settle()
-    expect(ids(w)).toEqual([])
+    await until(() => expect(ids(w)).toEqual([]))
     w.unmount()
   })
 
@@ -132,7 +143,7 @@ describe('goods feed paging', () => {
     answers = { 1: pageBody(1, 2, 2) }
     const w = mountFeed()
     ;(w.vm as unknown as Feed).setRequestParame(undefined, 'get', { type: 1, page: 1 })
-    await settle()
+    await until(() => expect(server.seen).toHaveLength(1))
     const seen = server.seen[0]
     expect(seen.method).toBe('GET')
     expect(seen.url).toContain('v1/5ddb3e6412063')

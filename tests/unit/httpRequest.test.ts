@@ -12,6 +12,7 @@ import { useStore } from '@/store'
 import { tinyServer } from './support/tinyServer'
 import { fakeUi } from './support/fakeUi'
 import { mountAppStack } from './support/appStack'
+import { until } from './support/until'
 
 type Server = Awaited<ReturnType<typeof tinyServer>>
 
@@ -81,7 +82,7 @@ describe('post', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const pending = post('hang')
     const check = expect(pending).rejects.toMatchObject({ errMsg: 'request:fail timeout' })
-    await vi.waitFor(() => expect(server.seen.some((s) => s.url === '/api/hang')).toBe(true))
+    await until(() => expect(server.seen.some((s) => s.url === '/api/hang')).toBe(true))
     await vi.advanceTimersByTimeAsync(60000)
     await check
     vi.useRealTimers()

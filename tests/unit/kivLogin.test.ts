@@ -13,6 +13,7 @@ import KivButton from '@/components/kiv-button/kiv-button.vue'
 import { startMockServer, type RunningMock } from '../../mock-backend/server'
 import type { MockUser } from '../../mock-backend/types'
 import { fakeUi } from './support/fakeUi'
+import { until } from './support/until'
 
 const opened = vi.hoisted(() => [] as string[])
 vi.mock('@/kit/navigator', () => ({
@@ -62,10 +63,10 @@ async function typePhone(w: VueWrapper, phone: string, tick = true) {
 }
 
 /** Waits until the stand-in's answer has arrived and been handled. */
-async function settle(until: () => boolean) {
-  await vi.waitFor(async () => {
+async function settle(done: () => boolean) {
+  await until(async () => {
     await flushPromises()
-    expect(until()).toBe(true)
+    expect(done()).toBe(true)
   })
 }
 
@@ -82,7 +83,8 @@ async function toCodeEntry(phone = '13712345678') {
   await openForm(w)
   await typePhone(w, phone)
   await button(w, '获取验证码').trigger('click')
-  await settle(() => sentCode(phone) !== undefined)
+  // the client has the answer once its countdown runs (the stand-in stores the code before that)
+  await settle(() => sentCode(phone) !== undefined && w.text().includes('s后重新获取'))
   return { w, code: sentCode(phone)! }
 }
 
@@ -185,6 +187,26 @@ describe('kiv-login, SMS road', () => {
     await button(w, '下一步').trigger('click')
     expect(ui.toasts).toContain('请填写验证码！')
     expect(w.emitted('loginComplete')).toBeUndefined()
+  })
+
+  it('lifts the form over the phone keyboard by its height plus 50 units, and back to 30 when it goes down', async () => {
+    let report: (height: number) => void = () => undefined
+    setKit({
+      keyboard: {
+        onHeightChange: (cb: (h: number) => void) => ((report = cb), () => undefined),
+        hide: () => undefined,
+      },
+    })
+    const w = await mountPopup()
+    await openForm(w)
+    const space = () => (w.find('.kiv-login__form').element as HTMLElement).style.paddingBottom
+    expect(space()).toBe('calc(var(--rpx) * 30)')
+    report(280)
+    await flushPromises()
+    expect(space()).toBe('calc(280px + var(--rpx) * 50)')
+    // leaving the number input counts as the keyboard going down
+    await w.find('input').trigger('blur')
+    expect(space()).toBe('calc(var(--rpx) * 30)')
   })
 
   it('opens the agreements by column id', async () => {
@@ -341,7 +363,7 @@ describe('the popup as pages place it', () => {
     const { default: LazyLogin } = await import('@/components/kiv-login/lazy')
     const w = mount(LazyLogin, { global: { plugins: [pinia], components: { 'kiv-button': KivButton } } })
     ;(w.vm as unknown as Popup).open()
-    await vi.waitFor(async () => {
+    await until(async () => {
       await flushPromises()
       expect(w.findComponent(Popup).exists() && w.findComponent(Popup).props('show')).toBe(true)
     })

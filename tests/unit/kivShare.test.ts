@@ -4,6 +4,7 @@ import KivShare from '@/components/kiv-share/kiv-share.vue'
 import { setKit } from '@/kit/registry'
 import { share, type ShareBackend, type ShareRequest } from '@/kit/share'
 import { fakeUi } from './support/fakeUi'
+import { until } from './support/until'
 
 let ui: ReturnType<typeof fakeUi>
 let sent: ShareRequest[]
@@ -55,7 +56,7 @@ describe('kiv-share', () => {
     expect(sent).toEqual([{ ...provider, type: 0, ...data }])
     expect(ui.toasts).toEqual(['分享成功'])
     expect(w.emitted('shareSuccess')).toHaveLength(1)
-    await vi.waitFor(() => expect(sheetShown()).toBe(false))
+    await until(() => expect(sheetShown()).toBe(false))
     w.unmount()
   })
 
@@ -66,7 +67,7 @@ describe('kiv-share', () => {
     await flushPromises()
     expect(ui.toasts).toEqual(['分享失败！'])
     expect(w.emitted('shareSuccess')).toBeUndefined()
-    await vi.waitFor(() => expect(sheetShown()).toBe(false))
+    await until(() => expect(sheetShown()).toBe(false))
     w.unmount()
   })
 

@@ -4,7 +4,14 @@ import { flushPromises } from '@vue/test-utils'
 import { api } from '@/common/api'
 import { setKit } from '@/kit/registry'
 import type { PaymentBackend } from '@/kit/payment'
-import { useOrderPayment, useUnpaidOrder, PAY_PASSWORD_PAGE } from '@/common/mixin/orderPayment'
+import { $on } from '@/kit/events'
+import {
+  useCheckoutPayment,
+  useOrderPayment,
+  useUnpaidOrder,
+  PAY_PASSWORD_PAGE,
+  type CheckoutOrder,
+} from '@/common/mixin/orderPayment'
 import { fakeUi } from './support/fakeUi'
 
 const net = vi.hoisted(() => ({ post: vi.fn() }))
@@ -126,6 +133,20 @@ describe('balance', () => {
   })
 
   it.each([
+    ['an error status (the raw transport record)', { statusCode: 502, header: {}, data: 'Bad Gateway' }],
+    ['an answer that is no envelope', { data: '<html>' }],
+    ['a code that is no number', { code: 'x', msg: '', data: [] }],
+  ])('on %s says "网络错误！" and stays, never sending a user to set a pay password', async (_, answer) => {
+    net.post.mockResolvedValue(answer)
+    const { h, pay } = host()
+    expect(await settled(pay.paymentByBalanceIsSetPass('540.00'))).toBe('rejected')
+    expect(ui.toasts).toEqual(['网络错误！'])
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(h.payShow.value).toBe(false)
+    expect(h.loading.value).toBe(false)
+  })
+
+  it.each([
     ['paid', { code: 1, msg: '支付成功', data: { order_sn: 'TV1' } }, 'fulfilled', [], true],
     ['refused', { code: 0, msg: '支付密码错误', data: [] }, 'rejected', ['支付密码错误'], false],
   ])('%s: the result is %s', async (_name, answer, result, notices, keyboardClosed) => {
@@ -162,6 +183,112 @@ describe('unpaid order', () => {
     expect(await unpaid.orderFor('b', {})).toBe('TV2')
     expect(await unpaid.orderFor('b', {})).toBe('TV2')
     expect(net.post).toHaveBeenCalledTimes(4)
+  })
+})
+
+describe('checkout hand-over', () => {
+  function checkoutHost() {
+    const h = {
+      order_sn: ref(''),
+      payShow: ref(false),
+      loading: ref(false),
+      passkeyborad: ref({ close: vi.fn(), clear: vi.fn() }),
+    }
+    const roads = { paid: vi.fn(), serviceFailed: vi.fn(), balanceFailed: vi.fn() }
+    return { h, roads, checkout: useCheckoutPayment(h, roads) }
+  }
+  const order = (payMode: number, content: unknown[] = ['sku1', 1, 'addr1', '']): CheckoutOrder => ({
+    content: [...content, payMode],
+    fields: { order_type: 3, pay_type: payMode },
+    payMode,
+    amount: '540.00',
+  })
+  const addOrders = () => net.post.mock.calls.filter(([p]) => p === api.common.add_order).length
+
+  it('reuses the kept order only for the same content and pay type', async () => {
+    payWith('cancel')
+    let n = 0
+    net.post.mockImplementation(async (path: string) =>
+      path === api.common.add_order
+        ? { code: 1, msg: '', data: { order_sn: `TV${++n}` } }
+        : { code: 1, msg: '', data: 'order-string' },
+    )
+    const { h, checkout } = checkoutHost()
+    await checkout.checkout(order(1))
+    await flushPromises()
+    expect(h.order_sn.value).toBe('TV1')
+    await checkout.checkout(order(1))
+    await flushPromises()
+    expect(h.order_sn.value).toBe('TV1')
+    // another pay type is another order
+    await checkout.checkout(order(2))
+    await flushPromises()
+    expect(h.order_sn.value).toBe('TV2')
+    await checkout.checkout(order(2, ['sku1', 1, 'addr2', '']))
+    await flushPromises()
+    expect(h.order_sn.value).toBe('TV3')
+    expect(addOrders()).toBe(3)
+  })
+
+  it('drops the kept order when the back end refuses to pay it', async () => {
+    let n = 0
+    net.post.mockImplementation(async (path: string) =>
+      path === api.common.add_order
+        ? { code: 1, msg: '', data: { order_sn: `TV${++n}` } }
+        : { code: 0, msg: '订单已关闭', data: [] },
+    )
+    const { h, roads, checkout } = checkoutHost()
+    await checkout.checkout(order(2))
+    await flushPromises()
+    expect(roads.serviceFailed).toHaveBeenCalledTimes(1)
+    await checkout.checkout(order(2))
+    await flushPromises()
+    expect(h.order_sn.value).toBe('TV2')
+  })
+
+  it('tells both order lists after a payment, by the service or the balance', async () => {
+    payWith('ok')
+    const heard: string[] = []
+    const offTry = $on('updateTryOrderList', () => heard.push('try'))
+    const offBuy = $on('updateBuyOrderList', () => heard.push('buy'))
+    net.post.mockImplementation(async (path: string) =>
+      path === api.common.add_order
+        ? { code: 1, msg: '', data: { order_sn: 'TV1' } }
+        : { code: 1, msg: '', data: 'order-string' },
+    )
+    const { h, roads, checkout } = checkoutHost()
+    await checkout.checkout(order(1))
+    await flushPromises()
+    expect(roads.paid).toHaveBeenLastCalledWith('service')
+    expect(heard).toEqual(['try', 'buy'])
+
+    await checkout.checkout(order(3))
+    await flushPromises()
+    expect(h.payShow.value).toBe(true)
+    checkout.payWithDigits('135790')
+    await flushPromises()
+    expect(roads.paid).toHaveBeenLastCalledWith('balance')
+    expect(heard).toEqual(['try', 'buy', 'try', 'buy'])
+    offTry()
+    offBuy()
+  })
+
+  it('empties the keyboard and reports a refused pay password', async () => {
+    net.post.mockImplementation(async (path: string) =>
+      path === api.common.add_order
+        ? { code: 1, msg: '', data: { order_sn: 'TV1' } }
+        : path === api.operation.getPassword
+          ? { code: 1, msg: '', data: [] }
+          : { code: 0, msg: '支付密码错误', data: [] },
+    )
+    const { h, roads, checkout } = checkoutHost()
+    await checkout.checkout(order(3))
+    await flushPromises()
+    checkout.payWithDigits('000000')
+    await flushPromises()
+    expect(h.passkeyborad.value.clear).toHaveBeenCalledTimes(1)
+    expect(roads.balanceFailed).toHaveBeenCalledTimes(1)
+    expect(roads.paid).not.toHaveBeenCalled()
   })
 })
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { navigateBack, navigateTo, redirectTo } from '@/kit/navigator'
 import { formatDate, usePage, usePagedList, type PageResult } from '@/common/mixin/pageMixin'
+import { until } from './support/until'
 
 vi.mock('@/kit/navigator', () => ({
   navigateTo: vi.fn(async () => true),
@@ -185,7 +186,7 @@ describe('usePage', () => {
     await list.onLoad()
     await list.onLoad()
     page.downCallback()
-    await vi.waitFor(() => expect(load).toHaveBeenLastCalledWith(1))
+    await until(() => expect(load).toHaveBeenLastCalledWith(1))
     expect(page.pagingList.value).toBe(list)
     expect(page.upOption.page.size).toBe(10)
   })

@@ -87,6 +87,30 @@ describe('qo-pay-keyboard', () => {
     expect(dots(w)).toBe(0)
   })
 
+  it('takes no key after the sixth digit until the host clears it: one payment per entry', async () => {
+    const w = mount(QoPayKeyboard, { props: { show: true }, global: { stubs } })
+    await type(w, '135790')
+    const del = w.find('.van-key--delete')
+    await del.trigger('touchstart', touch)
+    await del.trigger('touchend', touch)
+    await type(w, '1')
+    expect(dots(w)).toBe(6)
+    expect(w.emitted('callback')).toEqual([['135790']])
+    ;(w.vm as unknown as { clear(): void }).clear()
+    await flushPromises()
+    await type(w, '246810')
+    expect(w.emitted('callback')).toEqual([['135790'], ['246810']])
+  })
+
+  it('closes from the collapse key as from the cross', async () => {
+    const w = mount(QoPayKeyboard, { props: { show: true }, global: { stubs } })
+    const collapse = w.find('.van-key__collapse-icon').element.closest('.van-key')!
+    const key = w.findAll('.van-key').find((k) => k.element === collapse)!
+    await key.trigger('touchstart', touch)
+    await key.trigger('touchend', touch)
+    expect(w.emitted('close')).toHaveLength(1)
+  })
+
   it('deletes the last digit', async () => {
     const w = mount(QoPayKeyboard, { props: { show: true }, global: { stubs } })
     await type(w, '12')

@@ -78,6 +78,17 @@ describe('cashier', () => {
     expect(w.find('.cashier__left').text()).toBe('支付剩余时间：01:01:01')
   })
 
+  it.each([
+    ['an order the back end does not know', { code: 0, msg: '订单不存在', data: [] }, '订单不存在'],
+    ['an order without an amount', { code: 1, msg: '', data: { order_sn: 'TV1' } }, '订单信息获取失败'],
+  ])('offers no pay button for %s and says why', async (_, detail, text) => {
+    answers({})
+    net.get.mockResolvedValue(detail)
+    const { w } = await openPage(Cashier, 'pagesShop/pay', { order_sn: 'TV1', orderType: '1' })
+    expect(w.find('.cashier__foot .kiv-button').exists()).toBe(false)
+    expect(w.find('.cashier__foot [role="alert"]').text()).toBe(text)
+  })
+
   it('goes back one page when the deadline passes, even with both countdowns running', async () => {
     answers({ order_sn: 'TV1', payable_money: '540.00', order_cancel_time: nowS() + 5 })
     const { w, ctx } = await openPage(Cashier, 'pagesShop/pay', { order_sn: 'TV1', orderType: '2' })
@@ -128,10 +139,62 @@ describe('cashier', () => {
 })
 
 describe('pay-password page', () => {
+  async function openPanel() {
+    const { w } = await openPage(ChangePayPassword, 'pagesCenter/setting/change-pay-password')
+    const panel = w.findComponent({ name: 'qoPaymentPassword' })
+    const keyboard = () => panel.findComponent({ name: 'van-number-keyboard' })
+    const type = (digits: string) => [...digits].forEach((d) => keyboard().vm.$emit('input', d))
+    return { w, panel, type }
+  }
+  const panelShown = () => document.body.textContent?.includes('设置支付密码') ?? false
+
+  it('opens the panel 500 ms after load, and a cancel at once goes back without any request', async () => {
+    const { panel } = await openPanel()
+    await vi.advanceTimersByTimeAsync(499)
+    expect(panelShown()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(panelShown()).toBe(true)
+    panel.vm.$emit('cancel')
+    await flushPromises()
+    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+    expect(net.post).not.toHaveBeenCalled()
+  })
+
   it('leads a user who has a pay password to the SMS road', async () => {
     net.post.mockResolvedValue({ code: 1, msg: '', data: [] })
-    await openPage(ChangePayPassword, 'pagesCenter/setting/change-pay-password')
+    const { type } = await openPanel()
+    await vi.advanceTimersByTimeAsync(500)
+    type('246810')
+    type('246810')
+    await flushPromises()
     expect(nav.redirectTo).toHaveBeenCalledWith('/pages/center/user_ipone')
+    expect(net.post.mock.calls.filter(([p]) => p === api.money.setPayPassword)).toHaveLength(0)
+  })
+
+  it.each([
+    ['the check gets no answer', () => net.post.mockRejectedValue({ errMsg: 'request:fail' })],
+    [
+      'the setting answers -201',
+      () =>
+        net.post.mockImplementation(async (path: string) => {
+          if (path === api.operation.getPassword) return { code: 0, msg: '', data: [] }
+          throw { code: -201, msg: '请先登录', data: [] }
+        }),
+    ],
+  ])('keeps the panel open and empty when %s', async (_, answer) => {
+    answer()
+    const { type } = await openPanel()
+    await vi.advanceTimersByTimeAsync(500)
+    type('246810')
+    type('246810')
+    await flushPromises()
+    expect(panelShown()).toBe(true)
+    expect(nav.navigateBack).not.toHaveBeenCalled()
+    expect(nav.redirectTo).not.toHaveBeenCalled()
+    // the digits can be typed again
+    type('13')
+    await flushPromises()
+    expect(document.querySelectorAll('.van-password-input__item i:not([style*="hidden"])').length).toBeGreaterThan(0)
   })
 
   it('asks for the new digits twice before it sends them', async () => {
@@ -197,6 +260,27 @@ describe('SMS pay-password page', () => {
     await flushPromises()
     expect(ui.toasts).toEqual([text])
     expect(net.post.mock.calls.filter(([p]) => p === api.money.setPayPassword)).toHaveLength(0)
+  })
+
+  it('keeps "设置" busy while its request runs: two quick taps send one request', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    net.post.mockImplementation(async (path: string) =>
+      path === api.money.setPayPassword ? new Promise((r) => (answer = r)) : { code: 1, msg: '验证码已发送', data: [] },
+    )
+    const page = await openSms()
+    await page.getCode()
+    await flushPromises()
+    await page.code('24680')
+    await page.password('864200')
+    await page.set()
+    await page.set()
+    await flushPromises()
+    expect(net.post.mock.calls.filter(([p]) => p === api.money.setPayPassword)).toHaveLength(1)
+    answer({ code: 0, msg: '验证码错误', data: [] })
+    await flushPromises()
+    await page.set()
+    await flushPromises()
+    expect(net.post.mock.calls.filter(([p]) => p === api.money.setPayPassword)).toHaveLength(2)
   })
 
   it('counts down after a sent code, ignores taps meanwhile, and sets with a trimmed password', async () => {

@@ -6,7 +6,7 @@ import KivButton from '@/components/kiv-button/kiv-button.vue'
 import { configuration } from '@/config'
 import { setKit } from '@/kit/registry'
 import { setStorage } from '@/kit/storage'
-import { $on } from '@/kit/events'
+import { $emit, $on } from '@/kit/events'
 import type { PaymentBackend } from '@/kit/payment'
 import { startMockServer, type RunningMock } from '../../mock-backend/server'
 import type { MockUser } from '../../mock-backend/types'
@@ -14,6 +14,7 @@ import { get } from '@/common/httpRequest'
 import { api } from '@/common/api'
 import type { GoodsDetail, SkuInfo, SpecGroup } from '@/pagesShop/goodsDetail'
 import { fakeUi } from './support/fakeUi'
+import { until } from './support/until'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => true), redirectTo: vi.fn(async () => true) }))
 vi.mock('@/kit/navigator', async (importOriginal) => ({
@@ -140,7 +141,7 @@ describe('buying', () => {
   async function openBuy(quantity: number) {
     const { info, popup } = await mountPopup()
     popup.open(0, 0, info.spec_list)
-    await vi.waitFor(() => expect(body()).toContain('文三路478号'))
+    await until(() => expect(body()).toContain('文三路478号'))
     for (let i = 1; i < quantity; i++) document.querySelector<HTMLElement>('.van-stepper__plus')!.click()
     await flushPromises()
     return info
@@ -151,7 +152,7 @@ describe('buying', () => {
     expect(body()).toContain('确认付款￥3240.00')
     button().click()
     button().click()
-    await vi.waitFor(() => expect(ui.toasts).toContain('取消支付'))
+    await until(() => expect(ui.toasts).toContain('取消支付'))
     expect(orders()).toHaveLength(1)
     expect(orders()[0]).toMatchObject({ order_type: 1, payable_money: 324000, status: 0 })
     expect(payments).toEqual(['alipay'])
@@ -161,7 +162,7 @@ describe('buying', () => {
     const sent: string[] = []
     $on('updateTryOrderList', () => sent.push('try'))
     button().click()
-    await vi.waitFor(() => expect(nav.redirectTo).toHaveBeenCalled())
+    await until(() => expect(nav.redirectTo).toHaveBeenCalled())
     expect(orders()).toHaveLength(1)
     expect(payments).toEqual(['alipay', 'alipay'])
     const sn = orders()[0].order_sn as string
@@ -169,21 +170,40 @@ describe('buying', () => {
     expect(sent).toEqual(['try'])
   })
 
+  it('keeps the picked address through a trial opening and a reopening, and orders with it', async () => {
+    const info = await openBuy(1)
+    const picked = mock.app.db.table<Record<string, unknown>>('addresses').find((a) => a.address_id === 2)!
+    $emit('select_address', { ...picked })
+    await until(() => expect(body()).toContain('天童南路588号'))
+    const popup = w.vm as unknown as { open(t?: number, s?: number, g?: unknown[]): void; close(): void }
+    popup.close()
+    popup.open(1, 0, info.spec_list)
+    await flushPromises()
+    popup.close()
+    popup.open(0, 0, info.spec_list)
+    await flushPromises()
+    expect(body()).toContain('天童南路588号')
+    expect(body()).not.toContain('文三路478号')
+    button().click()
+    await until(() => expect(orders()).toHaveLength(1))
+    expect(orders()[0]).toMatchObject({ address_id: 2 })
+  })
+
   it('by balance shows the keyboard with the amount and pays with the six digits', async () => {
     await openBuy(1)
     document.querySelectorAll<HTMLElement>('.kiv-payMode__row')[2].click()
     await flushPromises()
     button().click()
-    await vi.waitFor(() => expect(document.querySelector('.qo-pay-keyboard')).not.toBeNull())
+    await until(() => expect(document.querySelector('.qo-pay-keyboard')).not.toBeNull())
     expect(w.emitted('popupChange')?.at(-1)).toEqual([false])
     expect(document.querySelector('.qo-pay-keyboard')!.textContent).toContain('￥1080.00')
     const keyboard = w.findComponent({ name: 'qoPayKeyboard' })
     keyboard.vm.$emit('callback', '000000')
-    await vi.waitFor(() => expect(ui.toasts).toContain('支付密码错误'))
+    await until(() => expect(ui.toasts).toContain('支付密码错误'))
     expect(document.querySelector('.qo-pay-keyboard')).not.toBeNull()
     expect(orders()[0]).toMatchObject({ status: 0 })
     keyboard.vm.$emit('callback', '135790')
-    await vi.waitFor(() => expect(nav.redirectTo).toHaveBeenCalled())
+    await until(() => expect(nav.redirectTo).toHaveBeenCalled())
     const sn = orders()[0].order_sn as string
     expect(orders()[0]).toMatchObject({ status: 2, pay_type: 'balance' })
     expect(nav.redirectTo).toHaveBeenCalledWith(`/pagesOrder/order_detail?order_sn=${sn}&status=0&orderType=2`)

@@ -1,4 +1,5 @@
 import type { Ref } from 'vue'
+import { $emit } from '@/kit/events'
 import { post } from '@/common/httpRequest'
 import { api } from '@/common/api'
 import { toast } from '@/common/common'
@@ -25,12 +26,19 @@ export interface PaymentHost {
   close?: () => void
   /** the keyboard, closed after a successful balance payment */
   passkeyborad?: Ref<PayKeyboardHandle | null | undefined>
+  /** the back end refused to make a pay-order string for the order */
+  refused?: () => void
 }
 
 export const PAY_PASSWORD_PAGE = '/pagesCenter/setting/change-pay-password'
 
 /** A pay password is exactly six digits. */
 export const isPayPassword = (value: unknown): value is string => typeof value === 'string' && /^\d{6}$/.test(value)
+
+const hasCode = (res: unknown): res is { code: number | string } => {
+  const code = (res as { code?: unknown } | null)?.code
+  return (typeof code === 'number' || typeof code === 'string') && code !== '' && Number.isFinite(Number(code))
+}
 
 /** A result that is never settled: the host never hears of this attempt again. */
 const pending = <T>() => new Promise<T>(() => undefined)
@@ -74,6 +82,7 @@ export function useOrderPayment(host: PaymentHost) {
     }
     if (Number(res?.code) === 1) return pay('wxpay', res.data, true)
     idle()
+    host.refused?.()
     message.info('订单无效，支付失败!')
     throw undefined
   }
@@ -88,6 +97,7 @@ export function useOrderPayment(host: PaymentHost) {
     }
     if (Number(res?.code) === 1) return pay('alipay', res.data, false)
     idle()
+    host.refused?.()
     message.info('订单无效，支付失败')
     throw undefined
   }
@@ -101,13 +111,20 @@ export function useOrderPayment(host: PaymentHost) {
       idle()
       throw err
     }
-    if (Number(res?.code) === 1) {
+    const code = hasCode(res) ? Number(res.code) : NaN
+    if (code === 1) {
       host.close?.()
       host.payShow.value = true
-    } else {
+    } else if (code === 0) {
+      // the back end says no pay password is set
       idle()
       message.info(res?.msg ?? '')
       void navigateTo(PAY_PASSWORD_PAGE)
+    } else {
+      // an error status, an answer that is no envelope: the check did not happen
+      idle()
+      toast('网络错误！')
+      throw undefined
     }
     return pending<never>()
   }
@@ -157,5 +174,86 @@ export function useUnpaidOrder() {
         return ''
       }
     },
+    /** Forgets the kept order: the next attempt makes a new one. */
+    drop(): void {
+      kept = null
+    },
   }
+}
+
+/** What a checkout hands over to pay a new order. */
+export interface CheckoutOrder {
+  /** the order's content, pay type included: the same content reuses the order made before */
+  content: unknown[]
+  /** the fields of `add_order` */
+  fields: Record<string, unknown>
+  /** the chooser's mode: 1 Alipay, 2 WeChat Pay, 3 balance */
+  payMode: number
+  /** the amount `getPassword` is asked about */
+  amount: unknown
+}
+
+/** How a checkout goes on after a payment attempt. */
+export interface CheckoutRoads {
+  /** paid, by the phone's payment service or the balance; both order lists have been told */
+  paid(road: 'service' | 'balance'): void
+  /** a WeChat Pay or Alipay attempt that failed or was cancelled */
+  serviceFailed(): void
+  /** the back end refused the pay password (the keyboard has been emptied) */
+  balanceFailed(): void
+}
+
+/** Tells both order lists to reload. */
+export function refreshOrderLists(): void {
+  $emit('updateTryOrderList')
+  $emit('updateBuyOrderList')
+}
+
+/**
+ * The pay hand-over of the checkouts that create their order (the option popup's buy road and
+ * the trial checkout): make or reuse the order, pay it by the chosen mode, report the outcome.
+ */
+export function useCheckoutPayment(host: PaymentHost & { loading: Ref<boolean> }, roads: CheckoutRoads) {
+  const unpaid = useUnpaidOrder()
+  const payment = useOrderPayment({ ...host, refused: () => unpaid.drop() })
+
+  /** Creates (or reuses) the order and starts its payment; the host's busy flag guards it. */
+  async function checkout(order: CheckoutOrder): Promise<void> {
+    if (host.loading.value) return
+    host.loading.value = true
+    const sn = await unpaid.orderFor(JSON.stringify(order.content), order.fields)
+    if (!sn) {
+      host.loading.value = false
+      return
+    }
+    host.order_sn.value = sn
+    if (order.payMode === 1 || order.payMode === 2) {
+      const road = order.payMode === 1 ? payment.paymentByAlipay : payment.paymentByWxpay
+      road(sn).then(
+        () => {
+          refreshOrderLists()
+          roads.paid('service')
+        },
+        () => roads.serviceFailed(),
+      )
+      return
+    }
+    payment.paymentByBalanceIsSetPass(order.amount).catch(() => undefined)
+  }
+
+  /** Pays from the balance with the six digits the keyboard reported. */
+  function payWithDigits(digits: string): void {
+    payment.paymentByBalance(digits).then(
+      () => {
+        refreshOrderLists()
+        roads.paid('balance')
+      },
+      () => {
+        host.passkeyborad?.value?.clear()
+        roads.balanceFailed()
+      },
+    )
+  }
+
+  return { ...payment, checkout, payWithDigits }
 }

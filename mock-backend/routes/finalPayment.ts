@@ -175,7 +175,7 @@ export default function finalPayment(r: Router): void {
     const days = Array.from({ length: 5 }, (_, i) => {
       const ms = beijingMidnight(i)
       const d = new Date(ms + BEIJING_MS)
-      const week = i === 0 ? '今天' : i === 1 ? '明天' : WEEK[d.getUTCDay()]
+      const week = ['今天', '明天', '后天'][i] ?? WEEK[d.getUTCDay()]
       const times =
         i === 4 ? [] : i === 0 ? ['18:00-19:00', '19:00-20:00'] : ['10:00-12:00', '14:00-16:00', '16:00-18:00']
       return { week, date: localText(ms).slice(5, 10), times }

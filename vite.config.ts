@@ -79,6 +79,12 @@ export default defineConfig({
           groups: [
             // everything the first screen runs comes as one chunk: one request instead of twenty
             { name: 'app', tags: ['$initial'], priority: 20 },
+            // the option popup loads on the product page's first tap, as a chunk of its own
+            {
+              name: 'productSpeciPopup',
+              test: /[\\/]src[\\/]pagesShop[\\/]components[\\/]productSpeciPopup\.vue/,
+              priority: 15,
+            },
             ...subPackages.map((root) => ({
               name: root,
               test: new RegExp(`[\\\\/]src[\\\\/]${root}[\\\\/]`),

@@ -16,6 +16,9 @@ interface ImportMetaEnv {
   readonly VITE_DOWNLOAD_BUCKET_URL: string
   readonly VITE_PAYMENT_SIMULATOR: string
   readonly VITE_ASSISTANT_PHONE?: string
+  readonly VITE_FILL_SMS_CODE?: string
+  readonly VITE_SERVICE_HOTLINE?: string
+  readonly VITE_SERVICE_PHONE?: string
 }
 
 interface ImportMeta {

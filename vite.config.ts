@@ -2,7 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import type { AcceptedPlugin } from 'postcss'
-import { mockMiddleware } from './mock-backend/middleware'
+import { mockMiddleware } from './mock-backend/middleware.ts'
 
 const subPackages = ['pagesHome', 'pagesShop', 'pagesOrder', 'pagesCenter', 'pagesCommon']
 
@@ -79,6 +79,13 @@ export default defineConfig({
           groups: [
             // everything the first screen runs comes as one chunk: one request instead of twenty
             { name: 'app', tags: ['$initial'], priority: 20 },
+            // the luxury area opens only from the home tab's tile: its own chunk, not pre-loaded
+            {
+              name: 'luxury',
+              test: /[\\/]src[\\/]pagesShop[\\/]luxury-consignment[\\/]/,
+              includeDependenciesRecursively: false,
+              priority: 15,
+            },
             // the option popup loads on the product page's first tap, as a chunk of its own
             {
               name: 'productSpeciPopup',

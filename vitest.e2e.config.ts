@@ -12,7 +12,7 @@ export default defineConfig({
     hookTimeout: 60000,
     maxWorkers: 4,
     // four browsers at once on one machine: a poll gets the time a busy page needs
-    expect: { poll: { timeout: 10_000 } },
+    expect: { poll: { timeout: 15_000 } },
     fileParallelism: true,
   },
 })

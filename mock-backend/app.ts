@@ -1,16 +1,16 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { canonicalText, hmacHex } from '../src/common/httpRequest/canonical'
-import { Db } from './db'
-import { loadSettings } from './env'
-import { parseMultipart } from './multipart'
-import { drawPicture } from './pictures'
-import { chatPage } from './routes/service'
-import { inviteQrSvg } from './routes/promotion'
-import { fail, Reply } from './reply'
-import { Router } from './router'
-import { registerAll } from './routes'
-import { storedUpload } from './routes/upload'
-import type { Ctx, Envelope, MockUser } from './types'
+import { canonicalText, hmacHex } from '../src/common/httpRequest/canonical.ts'
+import { Db } from './db.ts'
+import { loadSettings } from './env.ts'
+import { parseMultipart } from './multipart.ts'
+import { drawPicture } from './pictures.ts'
+import { chatPage } from './routes/service.ts'
+import { inviteQrSvg } from './routes/promotion.ts'
+import { fail, Reply } from './reply.ts'
+import { Router } from './router.ts'
+import { registerAll } from './routes/index.ts'
+import { storedUpload } from './routes/upload.ts'
+import type { Ctx, Envelope, MockUser } from './types.ts'
 
 export interface MockApp {
   /** handles /api/…, /mock-img/…, /mock-file/…, /mock-chat/, /mock-qrcode/… and /__mock/…; false for any other address */
@@ -108,7 +108,8 @@ export function createMockApp(options: MockOptions = {}): MockApp {
     }
     const route = router.find(path, method)
     if (!route) return send(res, 404, { code: 0, msg: '接口不存在', data: [] })
-    if (signed) {
+    // an endpoint that is also called unsigned still checks a signature that comes
+    if (signed && !(route.unsigned && !req.headers['signature'])) {
       const problem = await verify(req, params)
       if (problem) return send(res, 200, fail(problem))
     }
@@ -188,6 +189,13 @@ export function createMockApp(options: MockOptions = {}): MockApp {
               : 'application/octet-stream',
           )
         }
+        return true
+      }
+      if (url.pathname.startsWith('/mock-file/package/')) {
+        // a few bytes stand for a package; other names are not published
+        const name = url.pathname.slice('/mock-file/package/'.length)
+        if (!/^[\w.-]+\.(apk|wgt)$/.test(name)) send(res, 404, { msg: '文件不存在' })
+        else send(res, 200, Buffer.from('tolva package ' + name), 'application/octet-stream')
         return true
       }
       if (url.pathname === '/__mock/reset' && req.method === 'POST') {

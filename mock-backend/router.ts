@@ -1,11 +1,11 @@
-import type { Handler } from './types'
+import type { Handler } from './types.ts'
 
 /** Maps endpoint paths (as the catalogue names them) to handlers. */
 export class Router {
-  readonly routes = new Map<string, { method: 'GET' | 'POST' | 'ANY'; handler: Handler }>()
+  readonly routes = new Map<string, { method: 'GET' | 'POST' | 'ANY'; handler: Handler; unsigned?: boolean }>()
 
-  post(path: string, handler: Handler): this {
-    return this.add('POST', path, handler)
+  post(path: string, handler: Handler, options: { unsigned?: boolean } = {}): this {
+    return this.add('POST', path, handler, options.unsigned)
   }
 
   get(path: string, handler: Handler): this {
@@ -16,10 +16,11 @@ export class Router {
     return this.add('ANY', path, handler)
   }
 
-  private add(method: 'GET' | 'POST' | 'ANY', path: string, handler: Handler): this {
+  /** `unsigned`: the back end also takes this endpoint without signature headers */
+  private add(method: 'GET' | 'POST' | 'ANY', path: string, handler: Handler, unsigned?: boolean): this {
     const key = path.replace(/^\/+/, '')
     if (this.routes.has(key)) throw new Error(`stand-in: ${key} is served twice`)
-    this.routes.set(key, { method, handler })
+    this.routes.set(key, { method, handler, unsigned })
     return this
   }
 

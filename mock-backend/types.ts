@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http'
-import type { Db } from './db'
+import type { Db } from './db.ts'
 
 /** An uploaded multipart file. */
 export interface UploadedPart {
@@ -17,6 +17,10 @@ export interface MockUser {
   user_nickname: string
   head_img: string
   invite_code: string
+  /** login password; never served */
+  password?: string
+  wx_unionid?: string
+  app_openid?: string
   [field: string]: unknown
 }
 

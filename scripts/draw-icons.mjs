@@ -44,6 +44,39 @@ icons['default/noHistory-data.png'] =
   `<path d="M148 96h94M148 130h94M148 164h60" stroke="#E2DCE6" stroke-width="10" stroke-linecap="round"/>` +
   `<circle cx="270" cy="196" r="44" fill="#F4F1F6" stroke="#A882B1" stroke-width="5"/>` +
   `<path d="M270 172v26l16 12" stroke="#A882B1" stroke-width="5" stroke-linecap="round" stroke-linejoin="round" fill="none"/></svg>`
+// the mine tab's entries: line drawings in the app's accent colour
+const userIcons = {
+  income:
+    '<path d="M4 19.5h16"/><path d="M6.5 16V11M11 16V7.5M15.5 16v-5.5"/><path d="M5 8.5 10 4l4 3.5 5.5-4"/><path d="M16.5 3.5h3v3"/>',
+  'small-change':
+    '<rect x="3" y="6" width="18" height="13" rx="2.5"/><path d="M3 10h18"/><path d="M16 14.5h2"/><path d="M6 6l9-3 1.5 3"/>',
+  collect: '<path d="M12 4.2l2.4 4.9 5.4.8-3.9 3.8.9 5.4L12 16.6l-4.8 2.5.9-5.4-3.9-3.8 5.4-.8Z"/>',
+  'browsing-history': '<circle cx="12" cy="12" r="8.5"/><path d="M12 7.5V12l3 2"/>',
+  'pending-payment':
+    '<rect x="3" y="5.5" width="18" height="13" rx="2.5"/><path d="M3 9.5h18"/><circle cx="16" cy="14.5" r="1.6"/>',
+  'pending-delivery':
+    '<path d="M12 3.5 20 7.8v8.4L12 20.5 4 16.2V7.8Z"/><path d="M4 7.8l8 4.3 8-4.3M12 12.1v8.4"/><path d="M8 5.6l8 4.3"/>',
+  'pending-receive':
+    '<path d="M2.5 6.5h11v9h-11Z"/><path d="M13.5 9.5h4l3 3v3h-7"/><circle cx="6.5" cy="17" r="1.8"/><circle cx="16.5" cy="17" r="1.8"/>',
+  refund:
+    '<path d="M4.5 9a8 8 0 1 1-.5 5"/><path d="M4 4.5V9h4.5"/><path d="M9.5 10.5 12 13l2.5-2.5M12 13v4M10 15h4"/>',
+  'receiving-address':
+    '<path d="M12 21s-6.5-5.6-6.5-11a6.5 6.5 0 0 1 13 0c0 5.4-6.5 11-6.5 11Z"/><circle cx="12" cy="10" r="2.4"/>',
+  'message-notification':
+    '<path d="M6 16.5V11a6 6 0 0 1 12 0v5.5l1.5 1.5h-15Z"/><path d="M10 20.5a2.2 2.2 0 0 0 4 0"/>',
+  help: '<circle cx="12" cy="12" r="8.5"/><path d="M9.6 9.6a2.5 2.5 0 1 1 3.6 2.3c-.8.4-1.2 1-1.2 1.8v.5"/><path d="M12 17.2v.1"/>',
+  'contact-us':
+    '<path d="M5 13.5v-2a7 7 0 0 1 14 0v2"/><rect x="3.5" y="13" width="3.5" height="5.5" rx="1.5"/><rect x="17" y="13" width="3.5" height="5.5" rx="1.5"/><path d="M19 18.5c0 1.5-2 2.5-5 2.5"/>',
+  setting:
+    '<circle cx="12" cy="12" r="3"/><path d="M12 2.8v2.6M12 18.6v2.6M2.8 12h2.6M18.6 12h2.6M5.5 5.5l1.8 1.8M16.7 16.7l1.8 1.8M5.5 18.5l1.8-1.8M16.7 7.3l1.8-1.8"/>',
+}
+for (const [name, body] of Object.entries(userIcons)) icons[`user/${name}.png`] = stroke('#A882B1', body)
+// no collections: a star over the open box
+icons['default/noCollect-data.png'] = emptyBox('#A882B1').replace(
+  '</svg>',
+  '<path d="M200 92l9 18 20 3-14.5 14 3.5 20-18-9.5-18 9.5 3.5-20L171 113l20-3Z" fill="#FBFAFC" stroke="#A882B1" stroke-width="4" stroke-linejoin="round"/></svg>',
+)
+
 // back-to-top button of paged lists
 icons['backTop.png'] =
   `<svg xmlns="http://www.w3.org/2000/svg" width="144" height="144" viewBox="0 0 144 144">` +
@@ -282,6 +315,32 @@ icons['../download/download-bg.png'] = svg(
     '<text x="375" y="430" font-size="88" font-family="sans-serif" font-weight="700" fill="#5B4A6B" text-anchor="middle">Tolva</text>' +
     '<text x="375" y="510" font-size="38" font-family="sans-serif" fill="#7D6B8C" text-anchor="middle">先试穿 · 再决定 · 好衣随心换</text>',
 )
+// account pages: form row icons, the eye of password fields, agreement ticks, close mark, the app name and the WeChat entry
+icons['user/phone.png'] = stroke(
+  '#A882B1',
+  '<rect x="7" y="2.5" width="10" height="19" rx="2.2"/><path d="M10.5 18.5h3"/>',
+)
+icons['user/pwd.png'] = stroke(
+  '#A882B1',
+  '<rect x="5" y="10.5" width="14" height="10" rx="2"/><path d="M8 10.5V8a4 4 0 0 1 8 0v2.5"/><path d="M12 14.5v2.5"/>',
+)
+icons['user/yzm.png'] = stroke(
+  '#A882B1',
+  '<path d="M12 3l7.5 3v5.5c0 4.6-3.2 8-7.5 9.5-4.3-1.5-7.5-4.9-7.5-9.5V6Z"/><path d="M8.8 12l2.2 2.2 4.2-4.4"/>',
+)
+icons['user/close.png'] = stroke(
+  '#999999',
+  '<path d="M3 10c2.4 3 5.4 4.5 9 4.5s6.6-1.5 9-4.5"/><path d="M6 13.5l-1.6 2.2M12 14.5v2.8M18 13.5l1.6 2.2"/>',
+)
+icons['user/open.png'] = stroke(
+  '#A882B1',
+  '<path d="M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12Z"/><circle cx="12" cy="12" r="3"/>',
+)
+icons['close.png'] = stroke('#333333', '<path d="M6 6l12 12M18 6 6 18"/>')
+icons['appname.png'] =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="96" viewBox="0 0 360 96">` +
+  `<text x="180" y="66" text-anchor="middle" font-family="Georgia, 'Times New Roman', serif" font-size="64" font-weight="700" letter-spacing="10" fill="#A882B1">TOLVA</text></svg>`
+icons['../../components/third-login/static/wx.png'] = icons['weixin-login.png']
 // upload grid: add-picture and add-video tiles
 icons['order/camera.png'] = stroke('#999999', shapes.camera)
 icons['order/video.png'] = stroke(
@@ -350,6 +409,84 @@ icons['../../components/qo-share-invite/static/pengyouquan.png'] = badge(
 icons['../../components/qo-share-invite/static/poster.png'] = badge(
   '#A882B1',
   '<rect x="30" y="24" width="36" height="48" rx="5" fill="#fff"/><circle cx="48" cy="40" r="7" fill="#A882B1"/><path d="M36 64l8-10 6 6 4-4 6 8Z" fill="#A882B1"/>',
+)
+// the luxury area: its tab icons, brand strip, certificates, trade-in and bill marks
+const bag = (color, fill = 'none') =>
+  stroke(
+    color,
+    `<path d="M8 9V7a4 4 0 0 1 8 0v2"/><rect x="4.5" y="9" width="15" height="11" rx="2.5" fill="${fill}"/>`,
+  )
+icons['luxury-consignment/Luxury-goods.png'] = bag('#9C9C9C')
+icons['luxury-consignment/Luxury-goods-active.png'] = bag('#A882B1', '#F2E9F5')
+const closet = (color, fill = 'none') =>
+  stroke(
+    color,
+    `<rect x="5" y="3.5" width="14" height="17" rx="2" fill="${fill}"/><path d="M12 3.5v17M10 11v2M14 11v2"/>`,
+  )
+icons['luxury-consignment/closet.png'] = closet('#9C9C9C')
+icons['luxury-consignment/closet-active.png'] = closet('#A882B1', '#F2E9F5')
+icons['luxury-consignment/all-brand.png'] = svg(
+  200,
+  200,
+  `<rect width="200" height="200" rx="24" fill="#3E3547"/>` +
+    `<text x="100" y="92" font-size="40" font-family="sans-serif" font-weight="700" fill="#E8D3A2" text-anchor="middle">全部</text>` +
+    `<text x="100" y="142" font-size="40" font-family="sans-serif" font-weight="700" fill="#E8D3A2" text-anchor="middle">品牌</text>`,
+)
+icons['luxury-consignment/proof.png'] = svg(
+  60,
+  192,
+  `<rect width="60" height="192" rx="10" fill="#3E3547"/>` +
+    ['正', '品', '保', '障']
+      .map(
+        (c, i) =>
+          `<text x="30" y="${48 + i * 40}" font-size="30" font-family="sans-serif" fill="#E8D3A2" text-anchor="middle">${c}</text>`,
+      )
+      .join(''),
+)
+icons['luxury-consignment/add-icon.png'] = stroke('#A882B1', '<path d="M12 5v14M5 12h14"/>')
+icons['luxury-consignment/tradeIn-success.png'] = svg(
+  300,
+  300,
+  `<circle cx="150" cy="150" r="130" fill="#F2E9F5"/><circle cx="150" cy="150" r="92" fill="#A882B1"/>` +
+    `<path d="M105 152l32 32 60-66" stroke="#fff" stroke-width="16" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+)
+icons['home/popular-rental-bgImg.png'] = svg(
+  750,
+  520,
+  `<defs><linearGradient id="l" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3E3547"/><stop offset="1" stop-color="#6D5A7A"/></linearGradient></defs>` +
+    `<rect width="750" height="520" fill="url(#l)"/>` +
+    `<path d="M470 260c0-70 36-110 100-110s100 40 100 110" fill="none" stroke="#E8D3A2" stroke-width="14" stroke-linecap="round"/>` +
+    `<rect x="430" y="250" width="280" height="200" rx="30" fill="#E8D3A2"/>` +
+    `<text x="60" y="250" font-size="72" font-family="sans-serif" font-weight="700" fill="#E8D3A2">奢侈品专区</text>` +
+    `<text x="62" y="310" font-size="32" font-family="sans-serif" fill="#CFC6D5">正品鉴定 · 寄售换购</text>`,
+)
+icons['goods/luxur-instructions.png'] = svg(
+  750,
+  560,
+  `<rect width="750" height="560" fill="#FBF8FF"/>` +
+    `<text x="375" y="70" font-size="36" font-family="sans-serif" font-weight="700" fill="#3E3547" text-anchor="middle">寄售/提货说明</text>` +
+    [
+      '1. 购买后商品存入“我的柜台”，可选择寄售或提货',
+      '2. 寄售价格在购买价格基础上按比例上调，不超过封顶价',
+      '3. 当天寄售的包包于次日9点在奢侈品专区展示',
+      '4. 到达封顶价格的包包可进入换购专区换购商品',
+      '5. 提货后平台将于次日发货，可在柜台查看物流',
+    ]
+      .map(
+        (t, i) => `<text x="50" y="${150 + i * 80}" font-size="28" font-family="sans-serif" fill="#5B4A6B">${t}</text>`,
+      )
+      .join(''),
+)
+icons['purse/cash.png'] = badge('#E8A33D', walletMark)
+icons['purse/success.png'] = tick('#A882B1')
+icons['order/contact-customer.png'] = svg(
+  690,
+  120,
+  `<rect width="690" height="120" rx="20" fill="#FFFFFF"/>` +
+    `<circle cx="80" cy="60" r="34" fill="#F2E9F5"/><path d="M62 62v-6a18 18 0 0 1 36 0v6M62 60v10h8V58h-8M98 60v10h-8V58h8" stroke="#A882B1" stroke-width="4" fill="none" stroke-linejoin="round"/>` +
+    `<text x="136" y="56" font-size="30" font-family="sans-serif" font-weight="700" fill="#333333">联系客服</text>` +
+    `<text x="136" y="92" font-size="24" font-family="sans-serif" fill="#9C9C9C">商品、寄售、提货问题，随时为您解答</text>` +
+    `<path d="M640 44l16 16-16 16" stroke="#B3B3B3" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
 )
 
 // the empty bag, the off-shelf stamp and the paid tick

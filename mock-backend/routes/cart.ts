@@ -1,11 +1,11 @@
-import { api } from '../../src/common/api'
-import { toFen } from '../../src/common/utils/money'
-import { findSku, goodsThumb } from '../catalog'
-import { localText, type OrderGoodsRow } from '../orders'
-import { fail, need, ok, Reply, requireUser, yuan } from '../reply'
-import type { Router } from '../router'
-import type { Ctx, Envelope, MockUser } from '../types'
-import { createOrder } from './checkout'
+import { api } from '../../src/common/api/index.ts'
+import { toFen } from '../../src/common/utils/money.ts'
+import { findSku, goodsThumb } from '../catalog.ts'
+import { localText, type OrderGoodsRow } from '../orders.ts'
+import { fail, need, ok, Reply, requireUser, yuan } from '../reply.ts'
+import type { Router } from '../router.ts'
+import type { Ctx, Envelope, MockUser } from '../types.ts'
+import { createOrder } from './checkout.ts'
 
 /** A cart row as the stand-in keeps it. */
 interface CartRow {

@@ -1,9 +1,9 @@
-import { api } from '../../src/common/api'
-import { goodsCard, goodsRows, type CollectionRow, type GoodsRow } from '../catalog'
-import { pictureUrl } from '../pictures'
-import { fail, need, ok, pageOf, paging, requireUser } from '../reply'
-import type { Router } from '../router'
-import type { Ctx, Envelope } from '../types'
+import { api } from '../../src/common/api/index.ts'
+import { findGoods, goodsCard, goodsRows, type CollectionRow, type GoodsRow } from '../catalog.ts'
+import { pictureUrl } from '../pictures.ts'
+import { fail, need, ok, pageOf, paging, requireUser } from '../reply.ts'
+import type { Router } from '../router.ts'
+import type { Ctx, Envelope } from '../types.ts'
 
 interface BannerRow {
   id: number
@@ -119,6 +119,18 @@ export default function catalog(r: Router): void {
       image: pictureUrl(`placard/${type}`, type === 2 ? 'Tolva二奢' : 'Tolva新品', 750, 520),
     }
     return answer
+  })
+
+  // the user's collected goods, newest first
+  r.get(api.user.get_collection_list, (ctx) => {
+    const user = requireUser(ctx)
+    const rows = ctx.db
+      .table<CollectionRow>('collections')
+      .filter((c) => c.user_id === user.id)
+      .sort((a, b) => b.create_time.localeCompare(a.create_time))
+      .map((c) => findGoods(ctx.db, c.goods_id))
+      .filter((g): g is GoodsRow => Boolean(g))
+    return ok(page(ctx, rows))
   })
 
   // one id flips that goods' collection; a list of ids cancels them all

@@ -1,13 +1,14 @@
 import { randomBytes } from 'node:crypto'
-import { api } from '../../src/common/api'
-import { toFen } from '../../src/common/utils/money'
-import { findGoods, findSku } from '../catalog'
-import { findOrder, localText, orderRows, PAY_WINDOW_S, type OrderRow } from '../orders'
-import { fail, need, ok, Reply, requireUser, yuan } from '../reply'
-import type { Router } from '../router'
-import type { Ctx, MockUser } from '../types'
-import { cartOrder } from './cart'
-import { finalPaymentOrder } from './finalPayment'
+import { api } from '../../src/common/api/index.ts'
+import { toFen } from '../../src/common/utils/money.ts'
+import { findGoods, findSku } from '../catalog.ts'
+import { createLuxuryOrder } from '../luxury.ts'
+import { findOrder, localText, orderRows, PAY_WINDOW_S, type OrderRow } from '../orders.ts'
+import { fail, need, ok, Reply, requireUser, yuan } from '../reply.ts'
+import type { Router } from '../router.ts'
+import type { Ctx, MockUser } from '../types.ts'
+import { cartOrder } from './cart.ts'
+import { finalPaymentOrder } from './finalPayment.ts'
 
 interface AddressRow {
   address_id: number
@@ -169,6 +170,8 @@ function orderFields(ctx: Ctx): NewOrder & { payable: number | null } {
 export default function checkout(r: Router): void {
   r.post(api.common.add_order, (ctx) => {
     const user = requireUser(ctx)
+    if (Number(ctx.params.order_type) === 2)
+      return ok({ order_sn: createLuxuryOrder(ctx.db, user, ctx.params) }, '下单成功')
     const special = cartOrder(ctx, user) ?? finalPaymentOrder(ctx, user)
     if (special) return special
     const { payable, ...fields } = orderFields(ctx)

@@ -1,7 +1,7 @@
-import { api } from '../../src/common/api'
-import { localText } from '../orders'
-import { fail, need, ok, pageOf, paging, requireUser } from '../reply'
-import type { Router } from '../router'
+import { api } from '../../src/common/api/index.ts'
+import { localText } from '../orders.ts'
+import { fail, need, ok, pageOf, paging, requireUser } from '../reply.ts'
+import type { Router } from '../router.ts'
 
 /** A coupon of the coupon centre (amounts in yuan text, as sent). */
 interface CouponRow {

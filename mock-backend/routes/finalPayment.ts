@@ -1,12 +1,12 @@
-import { api } from '../../src/common/api'
-import { toFen } from '../../src/common/utils/money'
-import { findSku, goodsThumb } from '../catalog'
-import { localText } from '../orders'
-import { fail, ok, requireUser, yuan } from '../reply'
-import type { Router } from '../router'
-import type { Ctx, Envelope, MockUser } from '../types'
-import { createOrder } from './checkout'
-import { dayText } from './cart'
+import { api } from '../../src/common/api/index.ts'
+import { toFen } from '../../src/common/utils/money.ts'
+import { findSku, goodsThumb } from '../catalog.ts'
+import { localText } from '../orders.ts'
+import { fail, ok, requireUser, yuan } from '../reply.ts'
+import type { Router } from '../router.ts'
+import type { Ctx, Envelope, MockUser } from '../types.ts'
+import { createOrder } from './checkout.ts'
+import { dayText } from './cart.ts'
 
 /** A booked order whose rest is still to pay (money in fen). */
 interface BookingRow {

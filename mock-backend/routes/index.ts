@@ -1,21 +1,23 @@
-import type { Router } from '../router'
-import account from './account'
-import product from './product'
-import address from './address'
-import checkout from './checkout'
-import auth from './auth'
-import content from './content'
-import orders from './orders'
-import afterSale from './afterSale'
-import catalog from './catalog'
-import system from './system'
-import service from './service'
-import promotion from './promotion'
-import uploads from './upload'
-import makeComments from './makeComments'
-import cart from './cart'
-import finalPayment from './finalPayment'
-import coupons from './coupons'
+import type { Router } from '../router.ts'
+import account from './account.ts'
+import product from './product.ts'
+import address from './address.ts'
+import checkout from './checkout.ts'
+import auth from './auth.ts'
+import content from './content.ts'
+import orders from './orders.ts'
+import afterSale from './afterSale.ts'
+import catalog from './catalog.ts'
+import system from './system.ts'
+import service from './service.ts'
+import promotion from './promotion.ts'
+import uploads from './upload.ts'
+import makeComments from './makeComments.ts'
+import luxury from './luxury.ts'
+import center from './center.ts'
+import cart from './cart.ts'
+import finalPayment from './finalPayment.ts'
+import coupons from './coupons.ts'
 
 /** Every area's endpoints; each area module registers its own. */
 export function registerAll(router: Router): void {
@@ -33,6 +35,8 @@ export function registerAll(router: Router): void {
   promotion(router)
   uploads(router)
   makeComments(router)
+  luxury(router)
+  center(router)
   cart(router)
   finalPayment(router)
   coupons(router)

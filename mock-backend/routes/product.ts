@@ -1,4 +1,4 @@
-import { api } from '../../src/common/api'
+import { api } from '../../src/common/api/index.ts'
 import {
   findGoods,
   goodsImages,
@@ -9,10 +9,11 @@ import {
   specList,
   type CollectionRow,
   type GoodsRow,
-} from '../catalog'
-import { pictureUrl } from '../pictures'
-import { fail, need, ok, requireUser, yuan } from '../reply'
-import type { Router } from '../router'
+} from '../catalog.ts'
+import { recordVisit } from '../footprints.ts'
+import { pictureUrl } from '../pictures.ts'
+import { fail, need, ok, requireUser, yuan } from '../reply.ts'
+import type { Router } from '../router.ts'
 
 const materials: Record<string, string> = {
   连衣裙: '聚酯纤维 92% 氨纶 8%',
@@ -76,6 +77,7 @@ export default function product(r: Router): void {
     const g = findGoods(ctx.db, ctx.params.goods_id)
     if (!g) return fail('商品不存在或已下架')
     const userId = Number(ctx.params.user_id) || ctx.user?.id
+    if (ctx.user) recordVisit(ctx.db, ctx.user.id, g.id)
     const specs = specList(g)
     return ok({
       id: g.id,

@@ -7,6 +7,28 @@ import { platformName } from '@/kit/system'
 /** The update record as handed to the package-update service. */
 export type UpdateRecord = Record<string, unknown>
 
+/** `checkUpdater` rejected: the back end knows no newer released version. */
+export const NO_NEWER_VERSION = 'no-newer-version'
+/** `checkUpdater` rejected: no usable answer (network, status, a code other than 1) or the silent install failed. */
+export const CHECK_FAILED = 'check-failed'
+export type UpdateCheckReason = typeof NO_NEWER_VERSION | typeof CHECK_FAILED
+
+/** The rejection of `checkUpdater`; `reason` tells the two outcomes apart. */
+export class UpdateCheckError extends Error {
+  constructor(readonly reason: UpdateCheckReason) {
+    super(reason)
+    this.name = 'UpdateCheckError'
+  }
+}
+
+/** The reason of a `checkUpdater` rejection; anything else counts as a failed check. */
+export function updateCheckReason(err: unknown): UpdateCheckReason {
+  return err instanceof UpdateCheckError ? err.reason : CHECK_FAILED
+}
+
+/** How long a check waits for an answer. */
+const CHECK_TIMEOUT = 60000
+
 /** Adds the edition_* fields the update service reads. */
 export function toUpdateRecord(data: Record<string, unknown>): UpdateRecord {
   const record: UpdateRecord = {
@@ -24,32 +46,59 @@ export function toUpdateRecord(data: Record<string, unknown>): UpdateRecord {
   return record
 }
 
-/** Sends the installed version; installs a silent resource package or opens the update page. Rejects when there is nothing newer. */
-export async function checkUpdater(): Promise<void> {
-  const { versionCode, appid } = await appInfo()
-  let body: { data?: Record<string, unknown> } | undefined
+/** Posts a body to the update endpoint outside the request layer; the answer record, or null without a usable one. */
+export async function postUpdate(type: string, body: string): Promise<Record<string, unknown> | null> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), CHECK_TIMEOUT)
   try {
     const res = await fetch(String(config('APIHOST') ?? '') + api.common.update, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        app_ident: 'user',
-        app_client: SYSTEM_CONFIG.platform === 'Android' ? 1 : 2,
-        edition_type: appid,
-        version_type: platformName(),
-        edition_number: versionCode,
-      }),
+      headers: { 'content-type': type },
+      body,
+      signal: controller.signal,
     })
-    body = (await res.json()) as typeof body
+    const answer: unknown = res.ok ? await res.json() : null
+    return answer && typeof answer === 'object' ? (answer as Record<string, unknown>) : null
   } catch {
-    throw undefined
+    return null
+  } finally {
+    clearTimeout(timer)
   }
-  const data = body?.data
-  if (!data || typeof data !== 'object' || Array.isArray(data)) throw undefined
-  const record = toUpdateRecord(data)
-  if (!(Number(record.version) > Number(versionCode)) || Number(record.edition_issue) !== 1) throw undefined
+}
+
+/**
+ * Sends the installed version; installs a silent resource package or opens the update page.
+ * Rejects with an `UpdateCheckError`: NO_NEWER_VERSION or CHECK_FAILED.
+ */
+export async function checkUpdater(): Promise<void> {
+  let installed: { versionCode: number; appid: string }
+  try {
+    installed = await appInfo()
+  } catch {
+    throw new UpdateCheckError(CHECK_FAILED)
+  }
+  const answer = await postUpdate(
+    'application/json',
+    JSON.stringify({
+      app_ident: 'user',
+      app_client: SYSTEM_CONFIG.platform === 'Android' ? 1 : 2,
+      edition_type: installed.appid,
+      version_type: platformName(),
+      edition_number: installed.versionCode,
+    }),
+  )
+  if (!answer || Number(answer.code) !== 1) throw new UpdateCheckError(CHECK_FAILED)
+  const data = answer.data
+  if (!data || typeof data !== 'object' || Array.isArray(data)) throw new UpdateCheckError(NO_NEWER_VERSION)
+  const record = toUpdateRecord(data as Record<string, unknown>)
+  const newer = Number(record.version) > Number(installed.versionCode)
+  if (!newer || Number(record.edition_issue) !== 1) throw new UpdateCheckError(NO_NEWER_VERSION)
   if (Number(record.package_type) === 1 && Number(record.edition_silence) === 1) {
-    await installPackage(String(record.url ?? ''), 1).catch(() => undefined)
+    try {
+      await installPackage(String(record.url ?? ''), 1)
+    } catch {
+      throw new UpdateCheckError(CHECK_FAILED)
+    }
     return
   }
   openUpdatePage(record)

@@ -52,9 +52,17 @@ export const DOWNLOAD_BUCKET_URL = String(env.VITE_DOWNLOAD_BUCKET_URL ?? '').re
 export const ASSISTANT_PHONE = env.VITE_ASSISTANT_PHONE ?? ''
 /** the payment simulator answers in place of the phone's payment service */
 export const PAYMENT_SIMULATOR = env.VITE_PAYMENT_SIMULATOR === '1'
+/** development only: a code that the back end sends back in its answer is typed into the form */
+export const FILL_SMS_CODE = env.VITE_FILL_SMS_CODE === '1'
+
+/** The customer-service hotline shown on the mine tab, and the number its call button dials (the hotline when unset). */
+export const SERVICE_HOTLINE = env.VITE_SERVICE_HOTLINE ?? ''
+export const SERVICE_PHONE = env.VITE_SERVICE_PHONE || SERVICE_HOTLINE
 
 /** The installed version code of this build. */
 export const VERSION_CODE = 200
+/** The installed version name of this build. */
+export const VERSION_NAME = '2.0.0'
 
 /** The about page's footer: the maker's rights notice, two short lines. */
 export const ABOUT_FOOTER: readonly [string, string] = [

@@ -86,3 +86,10 @@ export function isAppShell(): boolean {
 export function appOrigin(): string {
   return (app().origin ?? browserApp.origin)()
 }
+
+/** The back key on a page that quits: the phone shell leaves the app; a browser stays on the page. */
+export function quitOnBackKey(): void {
+  const backend = app()
+  if (backend.quit) return backend.quit()
+  console.info('[app] the back key on this page leaves the app; a browser stays on it')
+}

@@ -8,6 +8,9 @@ export interface PickedFile {
   name: string
 }
 
+/** Where pictures may come from: the album, the camera, or either. */
+export type ImageSource = 'album' | 'camera'
+
 export interface UploadOptions {
   url: string
   file: PickedFile
@@ -32,18 +35,20 @@ export type UploadTask = Promise<UploadResult> & { abort(): void }
 export const UPLOAD_ABORTED = 'uploadFile:fail abort'
 
 export interface MediaBackend {
-  chooseImage(count: number): Promise<PickedFile[]>
+  chooseImage(count: number, sourceType?: ImageSource[]): Promise<PickedFile[]>
   chooseVideo(): Promise<PickedFile | null>
   uploadFile(options: UploadOptions): Promise<UploadResult>
   download(url: string, name: string): void
 }
 
-function pick(accept: string, multiple: boolean): Promise<File[]> {
+function pick(accept: string, multiple: boolean, capture = false): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = accept
     input.multiple = multiple
+    // a phone browser opens its camera; a desktop one falls back to its file picker
+    if (capture) input.setAttribute('capture', 'environment')
     input.style.display = 'none'
     input.addEventListener('change', () => {
       resolve(Array.from(input.files ?? []))
@@ -70,8 +75,9 @@ export const TRANSFER_TIMEOUT = 60000
 
 /** The browser implementation (a native bridge or a test may build on it). */
 export const browserMedia: MediaBackend = {
-  async chooseImage(count) {
-    const files = await pick('image/*', count > 1)
+  async chooseImage(count, sourceType) {
+    const cameraOnly = sourceType?.length === 1 && sourceType[0] === 'camera'
+    const files = await pick('image/*', count > 1 && !cameraOnly, cameraOnly)
     return files.slice(0, count).map(toPicked)
   },
   async chooseVideo() {
@@ -115,7 +121,7 @@ export const browserMedia: MediaBackend = {
   download(url, name) {
     const link: HTMLAnchorElement = document.createElement('a')
     link.href = url
-    if (typeof link.download === 'string') link.download = decodeURIComponent(name)
+    if (typeof link.download === 'string') link.download = decodedName(name)
     else link.target = '_blank'
     link.style.display = 'none'
     document.body.appendChild(link)
@@ -125,13 +131,22 @@ export const browserMedia: MediaBackend = {
   },
 }
 
+/** A file name with its URI escapes decoded; a malformed escape leaves the name as given. */
+function decodedName(name: string): string {
+  try {
+    return decodeURIComponent(name)
+  } catch {
+    return name
+  }
+}
+
 function media(): MediaBackend {
   return override('media') ?? browserMedia
 }
 
-/** Lets the user pick up to `count` images; an empty list when cancelled. */
-export function chooseImage(count = 1): Promise<PickedFile[]> {
-  return media().chooseImage(count)
+/** Lets the user pick up to `count` images (from `sourceType`, default either); an empty list when cancelled. */
+export function chooseImage(count = 1, sourceType?: ImageSource[]): Promise<PickedFile[]> {
+  return media().chooseImage(count, sourceType)
 }
 
 /** Lets the user pick one video; null when cancelled. */
@@ -149,6 +164,11 @@ export function uploadFile(options: UploadOptions): UploadTask {
   )
   const run = Promise.race([media().uploadFile({ ...options, signal: controller.signal }), stopped])
   return Object.assign(run, { abort: () => controller.abort() })
+}
+
+/** Frees the local address of a picked file once nothing shows it any more. */
+export function releaseFile(file: PickedFile): void {
+  if (file.path.startsWith('blob:')) URL.revokeObjectURL(file.path)
 }
 
 /** Saves a file through the browser's download link. */

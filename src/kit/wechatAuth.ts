@@ -10,6 +10,8 @@ export interface WechatProfile {
 
 /** The WeChat sign-in provider. */
 export interface WechatAuthBackend {
+  /** false where there is no WeChat provider at all (a browser); absent means available */
+  available?(): boolean
   /** signs in with WeChat; rejects when refused or unavailable */
   login(): Promise<void>
   /** the signed-in WeChat user's profile */
@@ -18,7 +20,7 @@ export interface WechatAuthBackend {
 
 const unavailable = (): Promise<never> => Promise.reject(new Error('WeChat sign-in is not available in a browser'))
 
-const browserWechat: WechatAuthBackend = { login: unavailable, getUserInfo: unavailable }
+const browserWechat: WechatAuthBackend = { available: () => false, login: unavailable, getUserInfo: unavailable }
 
 function backend(): WechatAuthBackend {
   return (override('wechatAuth') as WechatAuthBackend | undefined) ?? browserWechat
@@ -26,3 +28,5 @@ function backend(): WechatAuthBackend {
 
 export const wechatLogin = () => backend().login()
 export const wechatUserInfo = () => backend().getUserInfo()
+/** WeChat sign-in can be offered here. */
+export const wechatAvailable = () => backend().available?.() ?? true

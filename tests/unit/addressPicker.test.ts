@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -13,6 +13,7 @@ import { pages } from '@/pages'
 import { startMockServer, type RunningMock } from '../../mock-backend/server'
 import { fakeUi } from './support/fakeUi'
 import { mountAppStack } from './support/appStack'
+import { until } from './support/until'
 
 let mock: RunningMock
 let ui: ReturnType<typeof fakeUi>
@@ -86,8 +87,6 @@ const settle = async () => {
     await new Promise((r) => setTimeout(r, 5))
   }
 }
-// pages load their code on first open, which a busy machine can slow past the default second
-const LOADED = { timeout: 5000 }
 const top = () => nav.state.stack[nav.state.stack.length - 1].ctx.path
 const rows = () => wrapper.findAll('.address-book__row')
 
@@ -95,18 +94,17 @@ describe('address book as the picker', () => {
   it('hands the tapped record unchanged to the card and to every other listener, then goes back', async () => {
     await nav.reLaunch('/t/other')
     await nav.navigateTo('/t/host')
-    await settle()
-    expect(wrapper.find('.host').text()).toContain('文三路478号华星时代广场A座1602室')
+    await until(() => expect(wrapper.find('.host').text()).toContain('文三路478号华星时代广场A座1602室'))
 
     await wrapper.find('.host .kiv-address__text').trigger('click')
-    await vi.waitFor(() => expect(rows().length).toBe(3), LOADED)
+    await until(() => expect(rows().length).toBe(3))
     expect(top()).toBe('pagesCenter/address/address')
     const ningbo = rows().find((r) => r.text().includes('林建国'))!
     expect(ningbo.text()).toContain('林建国(先生)13957126618')
 
     await ningbo.trigger('click')
+    await until(() => expect(top()).toBe('t/host'))
     await settle()
-    expect(top()).toBe('t/host')
     const record = mock.app.db.table<AddressInfo & { user_id?: number }>('addresses').find((a) => a.address_id === 2)!
     const { user_id: _owner, ...sent } = record
     void _owner
@@ -118,18 +116,18 @@ describe('address book as the picker', () => {
   it('picks nothing in list mode, and the edit link opens the form instead of picking', async () => {
     await nav.reLaunch('/t/other')
     await nav.navigateTo('/pagesCenter/address/address')
-    await vi.waitFor(() => expect(rows().length).toBe(3), LOADED)
+    await until(() => expect(rows().length).toBe(3))
     await rows()[0].trigger('click')
     await settle()
     expect(top()).toBe('pagesCenter/address/address')
     await rows()[0].find('.address-book__edit').trigger('click')
-    await vi.waitFor(() => expect(top()).toBe('pagesCenter/address/add_address'), LOADED)
-    await settle()
+    await until(() =>
+      expect((wrapper.find('input[placeholder="请输入收货人手机号"]').element as HTMLInputElement).value).toBe(
+        '13800138000',
+      ),
+    )
     expect(picked.other).toEqual([])
     expect(wrapper.text()).toContain('编辑收货地址')
-    expect((wrapper.find('input[placeholder="请输入收货人手机号"]').element as HTMLInputElement).value).toBe(
-      '13800138000',
-    )
   })
 })
 
@@ -158,21 +156,22 @@ describe('address form', () => {
     await settle()
     await fill()
     await wrapper.find('input[placeholder="请选择地址"]').trigger('click')
-    await vi.waitFor(() => expect(wrapper.find('.van-picker__confirm').exists()).toBe(true), LOADED)
+    await until(() => expect(wrapper.find('.van-picker__confirm').exists()).toBe(true))
     await wrapper.find('.van-picker__confirm').trigger('click')
-    await settle()
-    expect((wrapper.find('input[placeholder="请选择地址"]').element as HTMLInputElement).value).toBe(
-      '北京市-北京市-东城区',
+    await until(() =>
+      expect((wrapper.find('input[placeholder="请选择地址"]').element as HTMLInputElement).value).toBe(
+        '北京市-北京市-东城区',
+      ),
     )
 
     const before = mock.app.db.table('addresses').length
     const save = wrapper.find('.add-address__save .kiv-button')
     await save.trigger('click')
     await save.trigger('click')
+    await until(() => expect(top()).toBe('t/other'))
     await settle()
     expect(mock.app.db.table('addresses').length).toBe(before + 1)
     expect(ui.loading).toBe(false)
-    expect(top()).toBe('t/other')
     expect(ui.toasts).toContain('新增成功')
   })
 })
@@ -181,17 +180,17 @@ describe('address form when the back end refuses', () => {
   it('closes the loading indicator and stays on the form', async () => {
     await nav.reLaunch('/t/other')
     await nav.navigateTo('/pagesCenter/address/add_address')
-    await vi.waitFor(() => expect(top()).toBe('pagesCenter/address/add_address'), LOADED)
+    await until(() => expect(top()).toBe('pagesCenter/address/add_address'))
     await wrapper.find('input[placeholder="默认用户昵称"]').setValue('一二三四五六七八')
     await wrapper.find('input[placeholder="请输入收货人手机号"]').setValue('13712345678')
     await wrapper.find('textarea').setValue('东直门南大街3号')
     await wrapper.find('input[placeholder="请选择地址"]').trigger('click')
-    await vi.waitFor(() => expect(wrapper.find('.van-picker__confirm').exists()).toBe(true), LOADED)
+    await until(() => expect(wrapper.find('.van-picker__confirm').exists()).toBe(true))
     await wrapper.find('.van-picker__confirm').trigger('click')
     setStorage('USERINFO', { id: 10001, user_token: 'expired' })
     await wrapper.find('.add-address__save .kiv-button').trigger('click')
-    await settle()
-    expect(ui.loading).toBe(false)
+    await until(() => expect(ui.toasts.length).toBeGreaterThan(0))
+    await until(() => expect(ui.loading).toBe(false))
     expect(top()).toBe('pagesCenter/address/add_address')
   })
 })

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import MinCountdown, { fillCountdown } from '@/components/min-countdown/min-countdown.vue'
 import Countdown from '@/components/countdown/countdown.vue'
 
@@ -7,9 +7,6 @@ const NOW = Date.UTC(2024, 4, 1, 8, 0, 0)
 const SEC = 1000
 const HOUR = 3600 * SEC
 const DAY = 24 * HOUR
-
-// a countdown left mounted keeps ticking on the next test's clock
-enableAutoUnmount(afterEach)
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW })
@@ -151,8 +148,10 @@ describe('countdown', () => {
     expect(text(w)).toBe('剩余：02:00:00')
     await vi.advanceTimersByTimeAsync(SEC / 2)
     expect(text(w)).toBe('剩余：01:59:59')
-    // jump the clock to just before the start instead of running two hours of frames
-    vi.setSystemTime(NOW + 2 * HOUR - SEC)
+    // jump the clock to the last second instead of running two hours of frames
+    vi.setSystemTime(NOW + 2 * HOUR - 2 * SEC)
+    await pass(0)
+    expect(text(w)).toBe('剩余：00:00:01')
     await pass(2 * SEC)
     expect(text(w)).toBe('剩余：00:00:00')
     expect(vi.getTimerCount()).toBe(0)

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, beforeAll, afterAll, vi } from 'vitest'
+import { describe, it, expect, beforeEach, beforeAll, afterAll } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { configuration } from '@/config'
@@ -7,6 +7,7 @@ import { browserMedia, type MediaBackend, type PickedFile, type UploadOptions } 
 import KivUpload, { uploadStatus, type UploadItem } from '@/components/kiv-upload/kiv-upload.vue'
 import { startMockServer, type RunningMock } from '../../mock-backend/server'
 import { fakeUi } from './support/fakeUi'
+import { until } from './support/until'
 import { pickedPicture, pickedVideo } from './support/pickedFiles'
 
 /** Uploads that the test answers one by one. */
@@ -244,7 +245,7 @@ describe('kivUpload against the stand-in', () => {
     const host = mountHost()
     await host.tap('添加图片')
     await host.tap('添加视频')
-    await vi.waitFor(() => expect(host.changes).toHaveLength(1))
+    await until(() => expect(host.changes).toHaveLength(1))
 
     const [front, back] = host.list.value
     expect(front).toMatchObject({
@@ -273,7 +274,7 @@ describe('kivUpload against the stand-in', () => {
     })
     const host = mountHost()
     await host.tap('添加图片')
-    await vi.waitFor(() => expect(host.changes).toEqual([[[''], 0]]))
+    await until(() => expect(host.changes).toEqual([[[''], 0]]))
     expect(ui.toasts).toEqual(['上传失败,请检查网络设置'])
     expect(host.tiles()[0].find('[aria-label="移除上传失败的图片"]').exists()).toBe(true)
   })

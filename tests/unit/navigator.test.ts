@@ -67,6 +67,24 @@ function setup() {
 
 const paths = (nav: Navigator) => nav.state.stack.map((e) => e.ctx.path)
 
+describe('background pre-load', () => {
+  it('loads the pages of the named sub-packages, except those left out of it and those not built', async () => {
+    const loaded: string[] = []
+    const pages: PageEntry[] = [
+      { path: 'a/one', title: '', ownBar: true, subPackage: 'pagesHome' },
+      { path: 'a/late', title: '', ownBar: true, subPackage: 'pagesHome', prefetch: false },
+      { path: 'a/unbuilt', title: '', ownBar: true, subPackage: 'pagesHome' },
+      { path: 'b/two', title: '', ownBar: true, subPackage: 'pagesShop' },
+      { path: 'c/three', title: '', ownBar: true, subPackage: 'pagesOrder' },
+    ]
+    const loaders = Object.fromEntries(
+      ['a/one', 'a/late', 'b/two', 'c/three'].map((path) => [path, async () => (loaded.push(path), { default: {} })]),
+    )
+    await createNavigator({ pages, loaders, frame: PageFrame }).prefetch(['pagesHome', 'pagesShop'])
+    expect(loaded.sort()).toEqual(['a/one', 'b/two'])
+  })
+})
+
 describe('navigator', () => {
   beforeEach(() => {
     log.length = 0

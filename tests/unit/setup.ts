@@ -1,6 +1,12 @@
 import { afterEach } from 'vitest'
 import { resetKit, setKit } from '@/kit/registry'
 import { memoryStorage } from '@/kit/storage'
+import { configureNavigator } from '@/kit/navigator'
+import { pages, tabBar, windowDefaults } from '@/pages'
+
+// the app's page table, as the entry module hands it to the navigator; no page code is loaded here,
+// so a test's module mocks reach every page it opens
+configureNavigator({ pages, loaders: {}, windowDefaults, tabBar })
 
 // Every test starts with empty storage and the real kit otherwise.
 afterEach(() => {

@@ -27,7 +27,14 @@ export interface UpOption {
 /** One answer for one page. */
 export interface PageResult<T> {
   rows: T[]
-  total: number
+  /** all rows under the query, as the back end sent it; missing or not a number: unknown */
+  total?: number | string | null
+}
+
+/** A total as the back end sent it, NaN when it is missing or not a number. */
+function totalOf(value: unknown): number {
+  if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) return NaN
+  return Number(value)
 }
 
 /** A paging list that can start over from page 1. */
@@ -58,15 +65,17 @@ export interface PagedList<T> extends PagingHandle {
 
 /**
  * Paging for list pages: page 1 replaces the rows, later pages append;
- * the list is finished when all `total` rows are in or a page comes back short.
+ * the list is finished when all `total` rows are in or a page comes back short
+ * (with `shortPageEnds` false: only when a page comes back empty).
  * An answer for a list that has since been reloaded is dropped.
  * Use the returned record as a whole (`list.rows`); destructuring loses reactivity.
  */
 export function usePagedList<T>(
   load: (page: number) => Promise<PageResult<T>>,
-  options: { pageSize?: number } = {},
+  options: { pageSize?: number; shortPageEnds?: boolean } = {},
 ): PagedList<T> {
   const pageSize = options.pageSize ?? PAGE_SIZE
+  const least = options.shortPageEnds === false ? 1 : pageSize
   let generation = 0
   let running: Promise<void> | null = null
 
@@ -80,8 +89,8 @@ export function usePagedList<T>(
       const rows = Array.isArray(result?.rows) ? result.rows : []
       state.rows = next === 1 ? rows : state.rows.concat(rows)
       state.page = next
-      const total = Number(result?.total)
-      state.finished = rows.length < pageSize || (Number.isFinite(total) && state.rows.length >= total)
+      const total = totalOf(result?.total)
+      state.finished = rows.length < least || (Number.isFinite(total) && state.rows.length >= total)
     } catch {
       if (gen !== generation) return
       state.error = true

@@ -28,6 +28,8 @@ export interface PageEntry {
   tab?: boolean
   /** the back key leaves the app */
   quit?: boolean
+  /** false: left out of its sub-package's background pre-load (loads when first opened) */
+  prefetch?: boolean
 }
 
 export interface TabBarItem {

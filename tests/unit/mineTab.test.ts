@@ -1,0 +1,122 @@
+import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { SERVICE_HOTLINE, SERVICE_PHONE } from '@/config'
+import type { Navigator } from '@/kit/navigator/navigator'
+import { useStore } from '@/store'
+import {
+  RUN_OUT,
+  badgeText,
+  payUrl,
+  readOrderNum,
+  stripShown,
+  type Deadline,
+  type NoPayInfo,
+} from '@/pages/tabbar/centerView'
+import { startMockServer, type RunningMock } from '../../mock-backend/server'
+import { PAGE_TEST, eventually, freshStandIn, mountPages, signInFixture } from './support/standIn'
+
+describe('order badges', () => {
+  it.each([
+    [0, ''],
+    [9, '9'],
+    [10, '10'],
+    [99, '99'],
+    [100, '99+'],
+    [undefined, ''],
+    ['12', '12'],
+  ])('a count of %s shows "%s"', (count, text) => {
+    expect(badgeText(count)).toBe(text)
+  })
+})
+
+describe('unpaid strip', () => {
+  const order: NoPayInfo = { order_sn: '202612121249162917', payable_money: '1080.00', deadline_time: 1798765432 }
+  it.each<[string, boolean, NoPayInfo | null, Deadline, boolean]>([
+    ['signed out', false, order, 1798765432, false],
+    ['no unpaid order', true, null, 1798765432, false],
+    ['a deadline of 0 (shown, without a countdown)', true, order, 0, true],
+    ['the run-out mark', true, order, RUN_OUT, false],
+    ['a deadline ahead', true, order, 1798765432, true],
+  ])('%s', (_case, signedIn, noPay, deadline, shown) => {
+    expect(stripShown(signedIn, noPay, deadline)).toBe(shown)
+  })
+
+  it('opens the cashier as a purchase, with the amount encoded', () => {
+    expect(payUrl({ order_sn: '2026 12&1', payable_money: '1080.00' })).toBe(
+      '/pagesShop/pay?order_sn=2026%2012%261&money=1080.00&orderType=2',
+    )
+  })
+})
+
+describe('hotline settings', () => {
+  it('dials the hotline shown when no separate number is set', () => {
+    expect(SERVICE_HOTLINE).not.toBe('')
+    expect(SERVICE_PHONE).toBe(SERVICE_HOTLINE)
+  })
+})
+
+describe('order counts answer', () => {
+  const answer = (data: unknown, code: number | string = 1) => ({ code, msg: '', data })
+  it.each([
+    ['code 0', answer({ data: { buy: { no_pay_num: 3 } } }, 0)],
+    ['no inner data', answer({ buy: { no_pay_num: 3 } })],
+    ['an empty body', undefined],
+  ])('%s changes nothing', (_case, res) => {
+    expect(readOrderNum(res)).toBeNull()
+  })
+
+  it('reads the counts in entry order, and an empty unpaid record as none', () => {
+    const res = answer({
+      data: { buy: { no_pay_num: '2', no_send_num: 0, send_num: 5, refund_num: 120 }, buy_order: { no_pay: [] } },
+    })
+    expect(readOrderNum(res)).toEqual({ counts: [2, 0, 5, 120], noPay: null, deadline: 0 })
+  })
+
+  it('an answer without counts shows no badges, and its unpaid order keeps its deadline', () => {
+    const noPay = { order_sn: '1', payable_money: 9, goods_thumb: '', deadline_time: '1798765432' }
+    expect(readOrderNum(answer({ data: { buy_order: { no_pay: noPay } } }))).toEqual({
+      counts: [0, 0, 0, 0],
+      noPay,
+      deadline: 1798765432,
+    })
+  })
+})
+
+describe('mine tab', PAGE_TEST, () => {
+  let mock: RunningMock
+  let nav: Navigator
+  let wrapper: VueWrapper
+  let unmount: () => void
+
+  beforeAll(async () => {
+    mock = await startMockServer()
+  })
+  afterAll(() => mock.close())
+
+  beforeEach(() => {
+    freshStandIn(mock)
+    ;({ nav, wrapper, unmount } = mountPages({ 'pages/tabbar/center': () => import('@/pages/tabbar/center.vue') }))
+  })
+  afterEach(async () => {
+    // let the feed's page request end before the stand-in closes
+    await eventually(() => expect(wrapper.find('.van-list__loading').exists()).toBe(false))
+    unmount()
+  })
+
+  const badges = () => wrapper.findAll('.center__badge').map((b) => b.text())
+
+  it('shows the purchase counts of a signed-in user and resets them on sign-out', async () => {
+    const record = { ...signInFixture(mock), user_nickname: '', mobile: '13800138000' }
+    useStore().updateUserInfo(record)
+    await nav.reLaunch('/pages/tabbar/center')
+    // the fixtures hold one purchase to pay, one to ship, one shipped and two in after-sale
+    await eventually(() => expect(badges()).toEqual(['1', '1', '1', '2']))
+    expect(wrapper.text()).toContain('默认昵称')
+    expect(wrapper.text()).toContain('去支付')
+
+    useStore().logout()
+    await eventually(() => expect(badges()).toEqual([]))
+    expect(wrapper.text()).toContain('未登录')
+    expect(wrapper.text()).not.toContain('去支付')
+  })
+})

@@ -86,6 +86,12 @@ export default defineConfig({
               includeDependenciesRecursively: false,
               priority: 15,
             },
+            // the option popup loads on the product page's first tap, as a chunk of its own
+            {
+              name: 'productSpeciPopup',
+              test: /[\\/]src[\\/]pagesShop[\\/]components[\\/]productSpeciPopup\.vue/,
+              priority: 15,
+            },
             ...subPackages.map((root) => ({
               name: root,
               test: new RegExp(`[\\\\/]src[\\\\/]${root}[\\\\/]`),

@@ -527,6 +527,23 @@ icons['order/contact-customer.png'] = svg(
     `<path d="M640 44l16 16-16 16" stroke="#B3B3B3" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
 )
 
+// the empty bag, the off-shelf stamp and the paid tick
+icons['taber/cart_null.png'] =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">` +
+  `<ellipse cx="200" cy="262" rx="130" ry="14" fill="#EEEAF1"/>` +
+  `<path d="M120 110h160l-14 140H134Z" fill="#F4F1F6" stroke="#CFC6D5" stroke-width="5" stroke-linejoin="round"/>` +
+  `<path d="M160 110V92a40 40 0 0 1 80 0v18" fill="none" stroke="#A882B1" stroke-width="6" stroke-linecap="round"/>` +
+  `<circle cx="170" cy="170" r="6" fill="#CFC6D5"/><circle cx="230" cy="170" r="6" fill="#CFC6D5"/>` +
+  `<path d="M176 206q24-16 48 0" fill="none" stroke="#CFC6D5" stroke-width="5" stroke-linecap="round"/></svg>`
+icons['yxj.png'] =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160">` +
+  `<circle cx="80" cy="80" r="72" fill="rgba(0,0,0,.45)" stroke="#FFFFFF" stroke-width="4" stroke-dasharray="10 6"/>` +
+  `<text x="80" y="92" font-size="34" font-weight="700" text-anchor="middle" fill="#FFFFFF" font-family="sans-serif">已下架</text></svg>`
+icons['order/pay_success.png'] =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">` +
+  `<circle cx="100" cy="100" r="92" fill="#A882B1"/>` +
+  `<path d="M58 102l30 30 56-62" fill="none" stroke="#FFFFFF" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/></svg>`
+
 const exe = process.env.CHROME_PATH || execSync('command -v chromium || command -v chromium-browser').toString().trim()
 const browser = await chromium.launch({ executablePath: exe })
 const page = await browser.newPage({ deviceScaleFactor: 1 })

@@ -8,6 +8,8 @@ import { fail, need, ok, Reply, requireUser, yuan } from '../reply.ts'
 import type { Router } from '../router.ts'
 import type { Ctx, MockUser } from '../types.ts'
 import { addRechargeOrder, creditRecharge, myMoney } from './wallet.ts'
+import { cartOrder } from './cart.ts'
+import { finalPaymentOrder } from './finalPayment.ts'
 
 interface AddressRow {
   address_id: number
@@ -172,6 +174,8 @@ export default function checkout(r: Router): void {
     if (Number(ctx.params.order_type) === 2)
       return ok({ order_sn: createLuxuryOrder(ctx.db, user, ctx.params) }, '下单成功')
     if (Number(ctx.params.order_type) === 10) return addRechargeOrder(ctx, user, newOrderSn(), orderRows(ctx.db))
+    const special = cartOrder(ctx, user) ?? finalPaymentOrder(ctx, user)
+    if (special) return special
     const { payable, ...fields } = orderFields(ctx)
     const found = findSku(ctx.db, fields.sku_id)
     if (!found) return fail('商品规格不存在')

@@ -16,6 +16,9 @@ import makeComments from './makeComments.ts'
 import luxury from './luxury.ts'
 import center from './center.ts'
 import wallet from './wallet.ts'
+import cart from './cart.ts'
+import finalPayment from './finalPayment.ts'
+import coupons from './coupons.ts'
 
 /** Every area's endpoints; each area module registers its own. */
 export function registerAll(router: Router): void {
@@ -36,4 +39,7 @@ export function registerAll(router: Router): void {
   luxury(router)
   center(router)
   wallet(router)
+  cart(router)
+  finalPayment(router)
+  coupons(router)
 }

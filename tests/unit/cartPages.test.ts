@@ -1,0 +1,208 @@
+import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { configuration } from '@/config'
+import { api } from '@/common/api'
+import { setKit } from '@/kit/registry'
+import { getStorage, setStorage } from '@/kit/storage'
+import type { Navigator } from '@/kit/navigator/navigator'
+import { useStore } from '@/store'
+import { pages } from '@/pages'
+import { startMockServer, type RunningMock } from '../../mock-backend/server'
+import { fakeUi } from './support/fakeUi'
+import { mountAppStack } from './support/appStack'
+import { tinyServer } from './support/tinyServer'
+import { until } from './support/until'
+
+let mock: RunningMock
+let ui: ReturnType<typeof fakeUi>
+let nav: Navigator
+let wrapper: VueWrapper
+let unmount: () => void
+
+const stub = defineComponent({ setup: () => () => h('div', { class: 'stub' }) })
+
+beforeAll(async () => {
+  mock = await startMockServer()
+})
+afterAll(() => mock.close())
+
+beforeEach(() => {
+  mock.app.reset()
+  ui = fakeUi()
+  setKit({ ui: ui.ui })
+  setActivePinia(createPinia())
+  configuration.APIHOST = mock.url + '/api/'
+  const paths = ['pages/tabbar/home', 'pages/tabbar/cart', 'pages/home/order_time', 'pagesShop/pay_order']
+  ;({ nav, wrapper, unmount } = mountAppStack(
+    pages.filter((p) => paths.includes(p.path) || p.path === 'pagesShop/coupon' || p.path === 'pagesShop/create_order'),
+    {
+      'pages/tabbar/home': async () => ({ default: stub }),
+      'pagesShop/create_order': async () => ({ default: stub }),
+      'pages/tabbar/cart': () => import('@/pages/tabbar/cart.vue'),
+      'pages/home/order_time': () => import('@/pages/home/order_time.vue'),
+      'pagesShop/pay_order': () => import('@/pagesShop/pay_order.vue'),
+      'pagesShop/coupon': () => import('@/pagesShop/coupon.vue'),
+    },
+    { globalComponents: true },
+  ))
+})
+
+afterEach(() => unmount())
+
+function signIn(): void {
+  const u = mock.app.db.table<{ id: number; user_token: string }>('users').find((x) => x.id === 10001)!
+  setStorage('USERINFO', { id: u.id, user_token: u.user_token })
+  useStore().updateUserInfo({ id: u.id, user_token: u.user_token })
+}
+
+async function open(url: string): Promise<void> {
+  await nav.reLaunch('/pages/tabbar/home')
+  await nav.navigateTo(url)
+}
+
+const page = () => wrapper.find('[data-page]:last-child')
+const topEntry = () => nav.state.stack[nav.state.stack.length - 1]
+const top = () => topEntry()?.ctx.path
+
+describe('cart page', () => {
+  const row = (name: string) => wrapper.findAll('.cart-row').find((r) => r.text().includes(name))!
+  const tick = (name: string) => row(name).find('[role="checkbox"]').trigger('click')
+  const total = () => wrapper.find('.cart-bar__total').text()
+
+  beforeEach(async () => {
+    signIn()
+    await open('/pages/tabbar/cart')
+    await until(() => expect(wrapper.findAll('.cart-row')).toHaveLength(4))
+  })
+
+  it('keeps the last accepted quantity when the back end refuses a new one, so the total never counts it', async () => {
+    await tick('卡萝拉 小黑裙方领款')
+    await until(() => expect(total()).toBe('￥518'))
+    // the row went from the cart meanwhile: the back end refuses the change
+    const carts = mock.app.db.table<{ id: number }>('carts')
+    carts.splice(
+      carts.findIndex((r) => r.id === 2),
+      1,
+    )
+    await row('卡萝拉 小黑裙方领款').find('.van-stepper__plus').trigger('click')
+    await until(() => expect(ui.toasts).toContain('购物车商品不存在'))
+    expect(row('卡萝拉 小黑裙方领款').find('input').element).toHaveProperty('value', '2')
+    expect(total()).toBe('￥518')
+  })
+
+  it('reloads unticked after an accepted quantity and puts the count in the store', async () => {
+    await tick('白露社 针织收腰连衣裙')
+    expect(wrapper.text()).toContain('结算(1)')
+    await row('白露社 针织收腰连衣裙').find('.van-stepper__plus').trigger('click')
+    await until(() => expect(useStore().cartNum).toBe(7))
+    await until(() => expect(row('白露社 针织收腰连衣裙').find('input').element).toHaveProperty('value', '2'))
+    await until(() => expect(wrapper.text()).not.toContain('结算('))
+    expect(total()).toBe('￥0')
+    expect(mock.app.db.table<{ id: number; num: number }>('carts').find((r) => r.id === 1)?.num).toBe(2)
+  })
+
+  it('settles once for two quick taps and opens the checkout with the cart order', async () => {
+    await tick('白露社 针织收腰连衣裙')
+    const settle = wrapper.find('.cart-bar__settle')
+    await settle.trigger('click')
+    await settle.trigger('click')
+    await until(() => expect(top()).toBe('pagesShop/create_order'))
+    expect(nav.state.stack.filter((p) => p.ctx.path === 'pagesShop/create_order')).toHaveLength(1)
+    expect(topEntry()?.ctx.query).toMatchObject({ pageType: 'cart', ids: '1', sku_id: '3001', type: '1', page: '购买' })
+  })
+
+  it('opens the date popup from the trial button of the chooser, asking for the dates', async () => {
+    await tick('白露社 针织收腰连衣裙')
+    const cart = wrapper.findComponent({ name: 'cart' }).vm as unknown as { createOrder(): void }
+    cart.createOrder()
+    await nextTick()
+    const chooser = () => document.body.querySelector('.cart-chooser') as HTMLElement
+    await until(() => expect(chooser()).not.toBeNull())
+    ;[...chooser().querySelectorAll('.kiv-button')]
+      .find((b) => b.textContent?.includes('我要试用'))!
+      .dispatchEvent(new Event('click'))
+    await until(() => expect(document.body.textContent).toContain('起租时间'))
+    expect(ui.toasts).toContain('请选择试用时间')
+  })
+})
+
+describe('pick-up time page', () => {
+  it('starts a switched day at its first time and refuses a day without times', async () => {
+    await open('/pages/home/order_time')
+    await until(() => expect(wrapper.findAll('[role="tab"]')).toHaveLength(5))
+    const tabs = () => wrapper.findAll('[role="tab"]')
+    const chosen = () => wrapper.find('[role="radio"][aria-checked="true"]')
+    await tabs()[1].trigger('click')
+    await wrapper.findAll('[role="radio"]')[2].trigger('click')
+    expect(chosen().text()).toBe('16:00-18:00')
+    await tabs()[2].trigger('click')
+    expect(chosen().text()).toBe('10:00-12:00')
+
+    await tabs()[4].trigger('click')
+    expect(wrapper.findAll('[role="radio"]')).toHaveLength(0)
+    await wrapper.find('.order-time__foot .kiv-button').trigger('click')
+    expect(ui.toasts).toContain('暂无可选的取货时间')
+    expect(getStorage('storage_key')).toBeUndefined()
+  })
+})
+
+describe('coupon centre', () => {
+  const card = (name: string) => wrapper.findAll('.qo-coupon').find((c) => c.text().includes(name))!
+  const receipts = () => mock.app.db.table('coupon_receipts').length
+
+  it.each([
+    ['a coupon not yet received turns 已领取', '新人专享券', '领取成功', '已领取', 1],
+    ['a received coupon sends nothing', '连衣裙品类券', null, '已领取', 0],
+    ['a refused receive leaves the card as it was', '年终盛典券', '优惠券已领完', '立即领取', 0],
+  ])('%s', async (_name, coupon, msg, after, added) => {
+    signIn()
+    await open('/pagesShop/coupon')
+    await until(() => expect(wrapper.findAll('.qo-coupon').length).toBeGreaterThanOrEqual(10))
+    const before = receipts()
+    await card(coupon).find('.qo-coupon__action').trigger('click')
+    await card(coupon).find('.qo-coupon__action').trigger('click')
+    if (msg) await until(() => expect(ui.toasts).toContain(msg))
+    await until(() => expect(card(coupon).find('.qo-coupon__action').text()).toBe(after))
+    expect(receipts() - before).toBe(added)
+  })
+
+  it('lists coupons for a signed-out user as user 0', async () => {
+    await open('/pagesShop/coupon')
+    await until(() => expect(wrapper.findAll('.qo-coupon').length).toBeGreaterThanOrEqual(10))
+    expect(card('连衣裙品类券').text()).toContain('立即领取')
+    expect(card('周末试穿券').find('.qo-coupon__content').exists()).toBe(false)
+  })
+})
+
+describe('final-payment page', () => {
+  it('drops an order answer that arrives after a newer mode choice', async () => {
+    let slowAnswered = false
+    const server = await tinyServer((path, req, res) => {
+      const reply = (data: unknown) => res.end(JSON.stringify({ code: 1, msg: 'ok', data }))
+      if (path.endsWith(api.shop.get_order_info)) {
+        const delivery = new URLSearchParams(req.body).get('distribution_mode') === '2'
+        const data = { payable_money: delivery ? '999.00' : '750.00', rental_start_time_1: '2099-01-01', goods: [] }
+        if (delivery)
+          setTimeout(() => {
+            reply(data)
+            slowAnswered = true
+          }, 150)
+        else reply(data)
+      } else reply({ date: '2099-01-01', timelist: ['10:00'] })
+    })
+    configuration.APIHOST = server.url + '/api/'
+    try {
+      await open('/pagesShop/pay_order?sub_order_sn=S1')
+      await until(() => expect(page().find('[role="radio"]').exists()).toBe(true))
+      await page().findAll('[role="radio"]')[0].trigger('click')
+      await until(() => expect(slowAnswered).toBe(true))
+      await until(() => expect(page().find('.pay-order__payable').text()).toBe('￥750.00'))
+      await new Promise((r) => setTimeout(r, 0))
+      expect(page().find('.pay-order__payable').text()).toBe('￥750.00')
+    } finally {
+      await server.close()
+    }
+  })
+})

@@ -2,7 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import type { AcceptedPlugin } from 'postcss'
-import { mockMiddleware } from './mock-backend/middleware'
+import { mockMiddleware } from './mock-backend/middleware.ts'
 
 const subPackages = ['pagesHome', 'pagesShop', 'pagesOrder', 'pagesCenter', 'pagesCommon']
 

@@ -1,6 +1,6 @@
-import type { Db } from './db'
-import { pictureUrl } from './pictures'
-import { yuan } from './reply'
+import type { Db } from './db.ts'
+import { pictureUrl } from './pictures.ts'
+import { yuan } from './reply.ts'
 
 /** A goods row of fixtures/goods.json (money in fen). */
 export interface GoodsRow {

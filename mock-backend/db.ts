@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { projectRoot } from './env'
+import { projectRoot } from './env.ts'
 
 const fixtureDir = join(projectRoot, 'mock-backend', 'fixtures')
 

@@ -1,6 +1,6 @@
 import { join } from 'node:path'
-import { projectRoot } from './env'
-import { startMockServer } from './server'
+import { projectRoot } from './env.ts'
+import { startMockServer } from './server.ts'
 
 // Serves the built app (dist/) and the stand-in on one port: `npm run mock`.
 const port = Number(process.env.PORT ?? 5174)

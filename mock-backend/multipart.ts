@@ -1,4 +1,4 @@
-import type { UploadedPart } from './types'
+import type { UploadedPart } from './types.ts'
 
 /** Splits a multipart/form-data body into its fields and files. */
 export function parseMultipart(

@@ -1,6 +1,6 @@
-import type { Db } from './db'
-import { findGoods, goodsThumb } from './catalog'
-import { yuan } from './reply'
+import type { Db } from './db.ts'
+import { findGoods, goodsThumb } from './catalog.ts'
+import { yuan } from './reply.ts'
 
 /** A goods row of an order (money in fen). */
 export interface OrderGoodsRow {
@@ -156,13 +156,17 @@ export function orderRows(db: Db): OrderRow[] {
     db.memo.set('orders:clock', now)
   }
   const now = Date.now()
-  for (const o of rows) settle(o, now)
+  const keepUnpaid = Boolean(db.memo.get(KEEP_UNPAID))
+  for (const o of rows) settle(o, now, keepUnpaid)
   return rows
 }
 
+/** Test switch: unpaid orders stay unpaid past their deadline, as a late back end leaves them. */
+export const KEEP_UNPAID = 'orders:keepUnpaid'
+
 /** What the back end does by itself when a deadline passes. */
-function settle(o: OrderRow, now: number): void {
-  if (o.status === 0 && o.expire_time && o.expire_time * 1000 <= now) o.status = -2
+function settle(o: OrderRow, now: number, keepUnpaid: boolean): void {
+  if (o.status === 0 && o.expire_time && o.expire_time * 1000 <= now && !keepUnpaid) o.status = -2
   if (o.status === 3 && o.confirm_receipt_time && localMs(o.confirm_receipt_time) <= now) receive(o, now)
 }
 

@@ -1,4 +1,4 @@
-import type { Ctx, Envelope, MockUser } from './types'
+import type { Ctx, Envelope, MockUser } from './types.ts'
 
 /** Success envelope. */
 export const ok = (data: unknown = [], msg = '操作成功'): Envelope => ({ code: 1, msg, data })

@@ -1,4 +1,4 @@
-import type { Handler } from './types'
+import type { Handler } from './types.ts'
 
 /** Maps endpoint paths (as the catalogue names them) to handlers. */
 export class Router {

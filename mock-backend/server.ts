@@ -3,7 +3,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
-import { createMockApp, type MockApp, type MockOptions } from './app'
+import { createMockApp, type MockApp, type MockOptions } from './app.ts'
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -43,6 +43,16 @@ function precompress(dist: string): void {
   }
 }
 
+/** An address whose escapes decode (one such as "/%E0%A4%A" would throw further on). */
+export function wellFormed(url: string | undefined): boolean {
+  try {
+    decodeURIComponent(url ?? '/')
+    return true
+  } catch {
+    return false
+  }
+}
+
 export interface RunningMock {
   url: string
   app: MockApp
@@ -58,6 +68,10 @@ export function startMockServer(
   const dist = options.distDir
   if (dist) precompress(dist)
   const server = createServer((req, res) => {
+    if (!wellFormed(req.url)) {
+      res.statusCode = 400
+      return res.end()
+    }
     app.handle(req, res).then(
       (handled) => {
         if (handled) return

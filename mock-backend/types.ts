@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http'
-import type { Db } from './db'
+import type { Db } from './db.ts'
 
 /** An uploaded multipart file. */
 export interface UploadedPart {

@@ -28,7 +28,10 @@ export function onShow(): Promise<void> {
       const target = deepLinkTarget(getLaunchArgs())
       if (target) {
         setLaunchArgs('')
-        void navigateTo('/' + target.replace(/^\/+/, '')).then(() => resolve())
+        // a page whose code cannot load says so itself; start-up goes on either way
+        navigateTo('/' + target.replace(/^\/+/, ''))
+          .catch(() => false)
+          .finally(() => resolve())
       } else resolve()
     }, 10)
   })

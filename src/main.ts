@@ -6,12 +6,15 @@ import { pinia, useStore } from './store'
 import { onLostSignIn } from './common/httpRequest'
 import { installGlobals } from './globals'
 import { installComponents } from './globalComponents'
-import { navigator, entryPagePath } from './kit/navigator'
+import { configureNavigator, navigator } from './kit/navigator'
+import { pages, tabBar, windowDefaults } from './pages'
+import { pageLoaders } from './pageModules'
 import { setBrowserAppInfo } from './kit/update'
 import { VERSION_CODE, CLOUD } from './config'
 import { onLaunch, onShow, openConsentIfNeeded } from './appLifecycle'
 
 setBrowserAppInfo({ versionCode: VERSION_CODE, appid: CLOUD.appid })
+configureNavigator({ pages, loaders: pageLoaders, windowDefaults, tabBar })
 
 const app = createApp(App)
 app.use(pinia)
@@ -24,6 +27,6 @@ onLostSignIn(() => useStore(pinia).logout())
 onLaunch()
 app.mount('#app')
 void navigator()
-  .start(entryPagePath, window.location.hash.replace(/^#/, ''))
+  .start(windowDefaults.entryPagePath, window.location.hash.replace(/^#/, ''))
   .then(() => onShow())
   .then(() => openConsentIfNeeded())

@@ -1,7 +1,7 @@
-import { api } from '../../src/common/api'
-import { ok, requireUser } from '../reply'
-import type { Router } from '../router'
-import type { MockUser } from '../types'
+import { api } from '../../src/common/api/index.ts'
+import { ok, requireUser } from '../reply.ts'
+import type { Router } from '../router.ts'
+import type { MockUser } from '../types.ts'
 
 /** The public part of a user record, as the sign-in endpoints return it. */
 export function userinfo(user: MockUser): Record<string, unknown> {

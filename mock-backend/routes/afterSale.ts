@@ -1,9 +1,17 @@
-import { api } from '../../src/common/api'
-import { fail, need, ok, Reply, requireUser } from '../reply'
-import type { Router } from '../router'
-import type { Ctx } from '../types'
-import { pictureUrl } from '../pictures'
-import { findOrder, localMs, localText, orderRows, type ExpressRow, type OrderRow, type ShopReceiver } from '../orders'
+import { api } from '../../src/common/api/index.ts'
+import { fail, need, ok, Reply, requireUser } from '../reply.ts'
+import type { Router } from '../router.ts'
+import type { Ctx } from '../types.ts'
+import { pictureUrl } from '../pictures.ts'
+import {
+  findOrder,
+  localMs,
+  localText,
+  orderRows,
+  type ExpressRow,
+  type OrderRow,
+  type ShopReceiver,
+} from '../orders.ts'
 
 /** The couriers the platform accepts; `aid` is what a return sends as `express_company_id`. */
 const COURIERS = [

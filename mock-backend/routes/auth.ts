@@ -1,10 +1,10 @@
 import { randomBytes, randomInt } from 'node:crypto'
-import { api } from '../../src/common/api'
-import { pictureUrl } from '../pictures'
-import { fail, need, ok } from '../reply'
-import type { Router } from '../router'
-import type { Ctx, MockUser } from '../types'
-import { userinfo } from './account'
+import { api } from '../../src/common/api/index.ts'
+import { pictureUrl } from '../pictures.ts'
+import { fail, need, ok } from '../reply.ts'
+import type { Router } from '../router.ts'
+import type { Ctx, MockUser } from '../types.ts'
+import { userinfo } from './account.ts'
 
 const PHONE = /^1[3-9]\d{9}$/
 

@@ -1,9 +1,9 @@
-import { api } from '../../src/common/api'
-import { goodsCard, goodsRows, type CollectionRow, type GoodsRow } from '../catalog'
-import { pictureUrl } from '../pictures'
-import { fail, need, ok, pageOf, paging, requireUser } from '../reply'
-import type { Router } from '../router'
-import type { Ctx, Envelope } from '../types'
+import { api } from '../../src/common/api/index.ts'
+import { goodsCard, goodsRows, type CollectionRow, type GoodsRow } from '../catalog.ts'
+import { pictureUrl } from '../pictures.ts'
+import { fail, need, ok, pageOf, paging, requireUser } from '../reply.ts'
+import type { Router } from '../router.ts'
+import type { Ctx, Envelope } from '../types.ts'
 
 interface BannerRow {
   id: number

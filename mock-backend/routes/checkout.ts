@@ -1,11 +1,11 @@
 import { randomBytes } from 'node:crypto'
-import { api } from '../../src/common/api'
-import { toFen } from '../../src/common/utils/money'
-import { findGoods, findSku } from '../catalog'
-import { findOrder, localText, orderRows, PAY_WINDOW_S, type OrderRow } from '../orders'
-import { fail, need, ok, Reply, requireUser, yuan } from '../reply'
-import type { Router } from '../router'
-import type { Ctx, MockUser } from '../types'
+import { api } from '../../src/common/api/index.ts'
+import { toFen } from '../../src/common/utils/money.ts'
+import { findGoods, findSku } from '../catalog.ts'
+import { findOrder, localText, orderRows, PAY_WINDOW_S, type OrderRow } from '../orders.ts'
+import { fail, need, ok, Reply, requireUser, yuan } from '../reply.ts'
+import type { Router } from '../router.ts'
+import type { Ctx, MockUser } from '../types.ts'
 
 interface AddressRow {
   address_id: number

@@ -1,7 +1,7 @@
-import { api } from '../../src/common/api'
-import { fail, ok, Reply } from '../reply'
-import type { Router } from '../router'
-import type { Ctx } from '../types'
+import { api } from '../../src/common/api/index.ts'
+import { fail, ok, Reply } from '../reply.ts'
+import type { Router } from '../router.ts'
+import type { Ctx } from '../types.ts'
 
 interface Column {
   category_id: number

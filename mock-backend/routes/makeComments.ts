@@ -1,11 +1,11 @@
-import { api } from '../../src/common/api'
-import { findGoods, goodsThumb } from '../catalog'
-import type { Db } from '../db'
-import { findOrder, localText, setOrderPost } from '../orders'
-import { pictureUrl } from '../pictures'
-import { fail, need, ok, Reply, requireUser, yuan } from '../reply'
-import type { Router } from '../router'
-import type { Ctx, MockUser } from '../types'
+import { api } from '../../src/common/api/index.ts'
+import { findGoods, goodsThumb } from '../catalog.ts'
+import type { Db } from '../db.ts'
+import { findOrder, localText, setOrderPost } from '../orders.ts'
+import { pictureUrl } from '../pictures.ts'
+import { fail, need, ok, Reply, requireUser, yuan } from '../reply.ts'
+import type { Router } from '../router.ts'
+import type { Ctx, MockUser } from '../types.ts'
 
 /** A show post as the stand-in keeps it. */
 export interface PostRow {

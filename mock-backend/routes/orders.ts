@@ -1,8 +1,8 @@
-import { api } from '../../src/common/api'
-import { fail, need, ok, pageOf, paging, Reply, requireUser } from '../reply'
-import type { Router } from '../router'
-import type { Ctx } from '../types'
-import { findOrder, localText, orderInfo, orderRows, receive, underKey, type OrderRow } from '../orders'
+import { api } from '../../src/common/api/index.ts'
+import { fail, need, ok, pageOf, paging, Reply, requireUser } from '../reply.ts'
+import type { Router } from '../router.ts'
+import type { Ctx } from '../types.ts'
+import { findOrder, KEEP_UNPAID, localText, orderInfo, orderRows, receive, underKey, type OrderRow } from '../orders.ts'
 
 /** The signed-in user's order named by `order_sn`, or a code-0 answer. */
 function ownOrder(ctx: Ctx): OrderRow {
@@ -16,6 +16,18 @@ function ownOrder(ctx: Ctx): OrderRow {
 const ADDRESS_FIELDS = ['name', 'mobile', 'province', 'city', 'district', 'address'] as const
 
 export default function orders(r: Router): void {
+  // test switches: keep expired orders unpaid (`on` 1 or 0); move an order's deadline to `in` seconds from now
+  r.post('__mock/orders/keep_unpaid', (ctx) => {
+    ctx.db.memo.set(KEEP_UNPAID, ctx.params.on !== '0')
+    return ok([])
+  })
+  r.post('__mock/orders/expire', (ctx) => {
+    const order = orderRows(ctx.db).find((o) => o.order_sn === ctx.params.order_sn)
+    if (!order) return fail('订单不存在')
+    order.expire_time = Math.floor(Date.now() / 1000) + Number(ctx.params.in || 0)
+    return ok([])
+  })
+
   r.post(api.shop.get_order_list, (ctx) => {
     const user = requireUser(ctx)
     const type = Number(ctx.params.type) === 2 ? 2 : 1

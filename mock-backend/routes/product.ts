@@ -1,4 +1,4 @@
-import { api } from '../../src/common/api'
+import { api } from '../../src/common/api/index.ts'
 import {
   findGoods,
   goodsImages,
@@ -9,10 +9,10 @@ import {
   specList,
   type CollectionRow,
   type GoodsRow,
-} from '../catalog'
-import { pictureUrl } from '../pictures'
-import { fail, need, ok, requireUser, yuan } from '../reply'
-import type { Router } from '../router'
+} from '../catalog.ts'
+import { pictureUrl } from '../pictures.ts'
+import { fail, need, ok, requireUser, yuan } from '../reply.ts'
+import type { Router } from '../router.ts'
 
 const materials: Record<string, string> = {
   连衣裙: '聚酯纤维 92% 氨纶 8%',

@@ -1,8 +1,8 @@
 import QRCode from 'qrcode'
-import { api } from '../../src/common/api'
-import { ok, paging, requireUser } from '../reply'
-import type { Router } from '../router'
-import type { Ctx, MockUser } from '../types'
+import { api } from '../../src/common/api/index.ts'
+import { ok, paging, requireUser } from '../reply.ts'
+import type { Router } from '../router.ts'
+import type { Ctx, MockUser } from '../types.ts'
 
 interface Member {
   inviter: number

@@ -1,8 +1,8 @@
-import { api } from '../../src/common/api'
-import { fail, need, ok, pageOf, paging, requireUser } from '../reply'
-import type { Router } from '../router'
-import type { Ctx } from '../types'
-import { storedUpload } from './upload'
+import { api } from '../../src/common/api/index.ts'
+import { fail, need, ok, pageOf, paging, requireUser } from '../reply.ts'
+import type { Router } from '../router.ts'
+import type { Ctx } from '../types.ts'
+import { storedUpload } from './upload.ts'
 
 interface Message {
   id: number

@@ -1,7 +1,7 @@
-import { api } from '../../src/common/api'
-import { fail, ok } from '../reply'
-import type { Router } from '../router'
-import type { Ctx } from '../types'
+import { api } from '../../src/common/api/index.ts'
+import { fail, ok } from '../reply.ts'
+import type { Router } from '../router.ts'
+import type { Ctx } from '../types.ts'
 
 /** The published version: the one the browser build reports, so nothing is offered. */
 const CURRENT = {

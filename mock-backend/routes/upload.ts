@@ -1,9 +1,9 @@
 import { extname } from 'node:path'
-import { api } from '../../src/common/api'
-import type { Db } from '../db'
-import { fail, ok } from '../reply'
-import type { Router } from '../router'
-import type { Ctx, Envelope } from '../types'
+import { api } from '../../src/common/api/index.ts'
+import type { Db } from '../db.ts'
+import { fail, ok } from '../reply.ts'
+import type { Router } from '../router.ts'
+import type { Ctx, Envelope } from '../types.ts'
 
 /** A file kept by the stand-in, served back under /mock-file/upload/. */
 export interface StoredUpload {

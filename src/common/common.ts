@@ -38,6 +38,8 @@ export function parseDate(value: DateInput): Date {
 
 /** Shows a text-only notice for 5 s. */
 export function toast(msg: string): void {
+  // an answer without a message shows nothing rather than an empty bubble
+  if (typeof msg !== 'string' || !msg.trim()) return
   showToast({ title: msg, icon: 'none', duration: 5000 })
 }
 

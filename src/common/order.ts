@@ -245,3 +245,13 @@ export const datePart = (text: unknown): string =>
 
 /** A text for display: '' for nothing. */
 export const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+
+/**
+ * Whether a text taken from a page address can be an order number: letters, digits, "_" and
+ * "-", not starting with "-". "undefined", "null", "-1" and markup are not.
+ */
+export function isOrderNumber(value: unknown): value is string {
+  if (typeof value !== 'string') return false
+  const sn = value.trim()
+  return /^[A-Za-z0-9_][A-Za-z0-9_-]{3,63}$/.test(sn) && sn !== 'undefined' && sn !== 'null'
+}

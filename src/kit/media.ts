@@ -160,6 +160,11 @@ export function uploadFile(options: UploadOptions): UploadTask {
   return Object.assign(run, { abort: () => controller.abort() })
 }
 
+/** Frees the local address of a picked file once nothing shows it any more. */
+export function releaseFile(file: PickedFile): void {
+  if (file.path.startsWith('blob:')) URL.revokeObjectURL(file.path)
+}
+
 /** Saves a file through the browser's download link. */
 export function downloadFile(url: string, name: string): void {
   media().download(url, name)

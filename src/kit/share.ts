@@ -14,9 +14,12 @@ export interface ShareRequest {
   href: string
 }
 
+/** How a share ended: handed to a share target, or only the link put on the clipboard. */
+export type ShareOutcome = 'shared' | 'copied'
+
 /** The phone's share service; rejects when the share failed or was cancelled. */
 export interface ShareBackend {
-  share(request: ShareRequest): Promise<void>
+  share(request: ShareRequest): Promise<ShareOutcome | void>
   /** the share providers on this phone ("weixin", "qq"); a backend without it offers both */
   providers?(): Promise<string[]>
 }
@@ -31,16 +34,17 @@ const browserShare: ShareBackend = {
     const nav = globalThis.navigator as WebShareNavigator | undefined
     if (typeof nav?.share === 'function') {
       await nav.share({ title, text: summary, url: href })
-      return
+      return 'shared'
     }
     await setClipboardData(href)
+    return 'copied'
   },
 }
 
-/** Hands a share to the platform's share service. */
-export function share(request: ShareRequest): Promise<void> {
+/** Hands a share to the platform's share service; 'copied' when only the link went to the clipboard. */
+export async function share(request: ShareRequest): Promise<ShareOutcome> {
   const backend = (override('share') as ShareBackend | undefined) ?? browserShare
-  return backend.share(request)
+  return (await backend.share(request)) ?? 'shared'
 }
 
 /** The providers the share service can hand a share to. */

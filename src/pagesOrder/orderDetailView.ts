@@ -45,12 +45,12 @@ export function deadline(text: unknown): number {
   return Number.isNaN(ms) ? 0 : ms
 }
 
-/** Whole days between now and the auto-confirm time; undefined when that time is unreadable. */
+/** Whole days left before the auto-confirm time (0 once it has passed); undefined when that time is unreadable. */
 export function getDiffDay(confirmReceiptTime: unknown): number | undefined {
   const target = deadline(confirmReceiptTime)
   if (!target) return undefined
   const now = parseDate(getNowDate()).getTime()
-  return Math.floor(Math.abs(target - now) / DAY)
+  return Math.floor(Math.max(0, target - now) / DAY)
 }
 
 /** The address card of an order's receiver. */

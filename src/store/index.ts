@@ -33,6 +33,17 @@ export const useStore = defineStore('main', () => {
     setStorage('USERINFO', user.value)
   }
 
+  /**
+   * A sign-in: the answer's user record replaces whoever was held (nothing of a previous
+   * user survives) and is stored. False when the answer carries no user record.
+   */
+  function signIn(record: unknown): boolean {
+    if (!record || typeof record !== 'object' || Array.isArray(record) || !Object.keys(record).length) return false
+    user.value = { ...(record as UserInfo) }
+    setStorage('USERINFO', user.value)
+    return true
+  }
+
   /** Signs out: forgets the user here and in storage. */
   function logout(): void {
     user.value = null
@@ -51,10 +62,7 @@ export const useStore = defineStore('main', () => {
     try {
       const res = await post(api.user.user_wechat_login, { ...fields, password: LOGIN_PASSWORD })
       const data = res.data as Record<string, unknown> | undefined
-      if (Number(res.code) === 1 && data && Object.keys(data).length) {
-        updateUserInfo((data.userinfo ?? {}) as UserInfo)
-        return data
-      }
+      if (Number(res.code) === 1 && data && typeof data === 'object' && signIn(data.userinfo)) return data
       const msg = (data as { msg?: unknown } | undefined)?.msg
       if (typeof msg === 'string' && msg) toast(msg)
       throw res
@@ -78,6 +86,7 @@ export const useStore = defineStore('main', () => {
     allNum,
     initApp,
     updateUserInfo,
+    signIn,
     logout,
     getNum,
     login,

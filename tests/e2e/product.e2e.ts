@@ -44,11 +44,11 @@ describe('product detail', () => {
       e.mock.app.db.table<{ user_id: number; goods_id: number }>('collections').some((c) => c.goods_id === 1),
     ).toBe(true)
 
-    // share: the browser has no share dialog, so the link is copied
+    // share: the browser has no share dialog, so the link is copied, which is said as such
     await page.getByRole('button', { name: '分享' }).click()
     await page.getByText('分享到').waitFor()
     await page.getByText('微信好友').click()
-    await page.getByText('分享成功').waitFor()
+    await page.getByText('链接已复制').waitFor()
     const copied = await page.evaluate(() => navigator.clipboard.readText())
     expect(copied).toMatch(/\/#\/pagesShop\/product\?id=1$/)
   })

@@ -57,6 +57,7 @@ describe('post', () => {
     ['ok-256', { code: '1', msg: '', data: 2 }, []],
     ['fail', { code: 0, msg: '库存不足', data: [] }, ['库存不足']],
     ['fail-text', { code: '0', msg: '库存不足', data: [] }, ['库存不足']],
+    ['fail-silent', { code: 0, msg: '', data: [] }, []],
     ['other', { code: 3, msg: '其他', data: [] }, []],
     ['no-code', { msg: '无码' }, []],
     ['not-json', { data: '<html>oops</html>' }, []],
@@ -73,8 +74,9 @@ describe('post', () => {
     expect(ui.toasts).toEqual(['网络错误！'])
   })
 
-  it('rejects when the connection fails', async () => {
+  it('rejects when the connection fails, saying "网络错误！" once', async () => {
     await expect(post('drop')).rejects.toMatchObject({ errMsg: expect.stringContaining('request:fail') })
+    expect(ui.toasts).toEqual(['网络错误！'])
   })
 
   it('rejects on a time-out', async () => {
@@ -117,8 +119,9 @@ describe('get', () => {
 
   it.each([
     ['err-msg', ['网络错误！']],
-    ['err-bare', []],
-  ])('rejects %s with the body, toasting only when it has a msg', async (path, toasts) => {
+    ['err-bare', ['网络错误！']],
+    ['drop', ['网络错误！']],
+  ])('rejects %s, saying "网络错误！" once', async (path, toasts) => {
     await expect(get(path)).rejects.toBeDefined()
     expect(ui.toasts).toEqual(toasts)
   })
@@ -180,6 +183,23 @@ describe('lost sign-in', () => {
     vi.advanceTimersByTime(30000)
     expect(getStorage('istoken')).toBe(true)
     vi.useRealTimers()
+  })
+
+  it('opens one sign-in page for a POST and a GET answered -201 at the same moment, and one close ends it', async () => {
+    await nav.reLaunch('/pages/tabbar/home')
+    setStorage('istoken', false)
+    const popups = () => nav.state.stack.filter((e) => e.ctx.path === 'pagesCommon/login-popup')
+    const both = [post('lost').catch(() => 'rejected'), get('lost')]
+    await Promise.all(both)
+    await flushPromises()
+    await nav.idle()
+    expect(popups()).toHaveLength(1)
+    await nav.navigateBack()
+    expect(popups()).toHaveLength(0)
+    await get('lost')
+    await flushPromises()
+    await nav.idle()
+    expect(popups()).toHaveLength(1)
   })
 })
 

@@ -70,6 +70,8 @@ describe('kiv-address in choose mode', () => {
     ['no default address', async () => ({ code: 1, msg: '', data: [{ ...home, is_default: 0 }] }), []],
     ['a refusal', async () => ({ code: 0, msg: '请先完善资料', data: [] }), ['请先完善资料']],
     ['a failed request', async () => Promise.reject(new Error('request:fail')), []],
+    ['an HTTP error', async () => ({ statusCode: 502, header: {}, data: 'Bad Gateway' }), []],
+    ['a refusal without a message', async () => ({ code: 0, msg: '', data: [] }), []],
   ])('after %s reads "请选择收货地址" and emits nothing', async (_, answer, toasts) => {
     net.post.mockImplementation(answer)
     const w = mount(KivAddress, { props: { value: { name: '不应显示', phone: '1', address: 'x' } } })
@@ -101,6 +103,21 @@ describe('kiv-address in choose mode', () => {
     expect(w.emitted('input')?.[1]).toEqual([{ ...office, phone: '13957126618' }])
     expect(w.text()).toContain('林建国')
     expect(w.text()).toContain('上海市上海市静安区南京西路1266号28楼')
+  })
+})
+
+describe('kiv-address when the default comes late', () => {
+  it('keeps an address the user picked before the default arrived', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    net.post.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    const w = mount(KivAddress)
+    $emit('select_address', office)
+    await flushPromises()
+    answer({ code: 1, msg: '', data: [home] })
+    await flushPromises()
+    expect(w.emitted('input')).toEqual([[{ ...office, phone: '13957126618' }]])
+    expect(w.text()).toContain('林建国')
+    expect(w.text()).not.toContain('林小满')
   })
 })
 

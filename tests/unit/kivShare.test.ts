@@ -88,6 +88,23 @@ describe('kiv-share', () => {
   })
 })
 
+describe('kiv-share in a browser without a share sheet', () => {
+  it('says "链接已复制" for a copied link and does not count it as a share', async () => {
+    const copied: string[] = []
+    setKit({ share: undefined, clipboard: { write: async (t) => void copied.push(t) } })
+    vi.stubGlobal('navigator', {})
+    const w = await openSheet()
+    ;(w.vm as unknown as { share(t: number): Promise<void> }).share(1)
+    await flushPromises()
+    expect(copied).toEqual([data.href])
+    expect(ui.toasts).toEqual(['链接已复制'])
+    expect(w.emitted('shareSuccess')).toBeUndefined()
+    expect(sheetShown()).toBe(false)
+    vi.unstubAllGlobals()
+    w.unmount()
+  })
+})
+
 describe('browser share service', () => {
   afterEach(() => vi.unstubAllGlobals())
   const request: ShareRequest = { provider: 'qq', type: 0, ...data }
@@ -95,7 +112,7 @@ describe('browser share service', () => {
   it('copies the link when the browser has no share dialog, and fails when the copy is refused', async () => {
     const copied: string[] = []
     setKit({ share: undefined, clipboard: { write: async (t) => void copied.push(t) } })
-    await share(request)
+    await expect(share(request)).resolves.toBe('copied')
     expect(copied).toEqual(['https://h5/#/x'])
     setKit({ clipboard: { write: async () => Promise.reject(new Error('denied')) } })
     await expect(share(request)).rejects.toThrow()

@@ -60,3 +60,31 @@ describe('stand-in sign-in endpoints', () => {
     await expect(post(api.operation.get_column, { category_id: 8 })).rejects.toMatchObject({ code: -201 })
   })
 })
+
+describe('stand-in server', () => {
+  it('answers a malformed address with 400 and keeps serving the built app', async () => {
+    const { request } = await import('node:http')
+    const { mkdtempSync, writeFileSync } = await import('node:fs')
+    const { join } = await import('node:path')
+    const { tmpdir } = await import('node:os')
+    const dist = mkdtempSync(join(tmpdir(), 'tolva-dist-'))
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Tolva</title>')
+    const site = await startMockServer({ distDir: dist })
+    const statusOf = (path: string) =>
+      new Promise<number>((resolve, reject) => {
+        const req = request(site.url + path, (res) => {
+          res.resume()
+          resolve(res.statusCode ?? 0)
+        })
+        req.on('error', reject)
+        req.end()
+      })
+    try {
+      expect(await statusOf('/%E0%A4%A')).toBe(400)
+      expect(await statusOf('/api/%E0%A4%A')).toBe(400)
+      expect(await statusOf('/')).toBe(200)
+    } finally {
+      await site.close()
+    }
+  })
+})

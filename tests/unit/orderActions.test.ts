@@ -145,3 +145,17 @@ describe('order actions', () => {
     expect(heard).toEqual([])
   })
 })
+
+describe('the route to the logistics page', () => {
+  it('encodes the give-back record once, whether handed the record or its JSON text', async () => {
+    const record = { return_address: '浙江省杭州市余杭区仓前街道1号', phone: '0571-88886666', note: 'a&b=c' }
+    const a = useOrderActions()
+    await a.lookLogistics('202612110841148113', 3, 'SF100', 2, null, record)
+    await a.lookLogistics('202612110841148113', 3, 'SF100', 2, null, JSON.stringify(record))
+    const [first, second] = nav.navigateTo.mock.calls.map((c) => (c as unknown[])[0] as string)
+    expect(second).toBe(first)
+    const query = new URLSearchParams(first.split('?')[1])
+    expect(JSON.parse(query.get('returnInfo')!)).toEqual(record)
+    expect(query.get('type')).toBe('2')
+  })
+})

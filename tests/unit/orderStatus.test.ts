@@ -3,6 +3,8 @@ import { statusName, hasPost, addressIdOf, orderTabs } from '@/common/order'
 import { statusLine } from '@/components/kiv-orderTabs/statusLine'
 import type { OrderInfo } from '@/common/order'
 import { pageTitle, getDiffDay } from '@/pagesOrder/orderDetailView'
+import { mount } from '@vue/test-utils'
+import MinCountdown from '@/components/min-countdown/min-countdown.vue'
 
 const left = (row: OrderInfo, type: number, key = 'all') => {
   const l = statusLine(row, type, key).left
@@ -78,7 +80,9 @@ describe('status line of a list row', () => {
     [{ status: 11 }, 2, '订单已经关闭'],
     [{ status: 12, return: { rent_end_time: '2026-12-27 09:30:00' } }, 1, '归还时间：2026-12-27 09:30:00'],
     [{ status: 13, repurchase: { repurchase_status: 1 } }, 1, '到达总封顶金额自动买断'],
-    [{ status: 13, repurchase: { repurchase_status: 2 } }, 1, '到达总封顶金额手动买断'],
+    [{ status: 13, repurchase: { repurchase_status: 2 } }, 1, '手动买断'],
+    [{ status: '13', repurchase: { repurchase_status: '1' } }, 2, '到达总封顶金额自动买断'],
+    [{ status: 13 }, 1, '手动买断'],
     [{ status: 0, expire_time: 1800000000 }, 1, 'countdown 1800000000000'],
   ])('%o in list type %s reads "%s"', (row, type, text) => {
     expect(left(row, type)).toBe(text)
@@ -118,7 +122,24 @@ describe('order detail header', () => {
     vi.useFakeTimers({ now: new Date(2026, 11, 1, 10, 0, 0) })
     expect(getDiffDay('2026-12-03 09:00:00')).toBe(1)
     expect(getDiffDay('2026-12-01 15:10:00')).toBe(0)
+    // a time already past leaves no day, not the days since
+    expect(getDiffDay('2026-11-28 09:00:00')).toBe(0)
     expect(getDiffDay('')).toBeUndefined()
     expect(getDiffDay('明天')).toBeUndefined()
+  })
+})
+
+describe('a deadline that has passed', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['{%m}分{%s}秒', '00分00秒'],
+    ['{%h}时{%m}分', '00时00分'],
+    ['{%d}天{%h}:{%m}:{%s}', '00天00:00:00'],
+  ])('shows %s with zeros', (format, text) => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 1, 10, 0, 0) })
+    const w = mount(MinCountdown, { props: { targetTime: Date.now() - 3 * 60_000, format } })
+    expect(w.find('.min-countdown').text()).toBe(text)
+    expect(w.emitted('callback')).toHaveLength(1)
   })
 })

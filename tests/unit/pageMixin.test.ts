@@ -56,6 +56,17 @@ describe('usePagedList', () => {
     expect(load).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['empty', ''],
+    ['not a number', '共20条'],
+  ])('keeps paging after a full page when the total is %s', async (_, total) => {
+    const list = usePagedList<number>(async () => ({ rows: range(1, 10), total }))
+    await list.onLoad()
+    expect(list.finished).toBe(false)
+  })
+
   it('honours another page size', async () => {
     const list = usePagedList(async () => ({ rows: range(1, 5), total: 50 }), { pageSize: 5 })
     await list.onLoad()

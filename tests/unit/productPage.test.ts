@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -12,6 +12,7 @@ import { pages } from '@/pages'
 import { startMockServer, type RunningMock } from '../../mock-backend/server'
 import { fakeUi } from './support/fakeUi'
 import { mountAppStack } from './support/appStack'
+import { until } from './support/until'
 
 let mock: RunningMock
 let ui: ReturnType<typeof fakeUi>
@@ -59,7 +60,7 @@ const star = () => wrapper.find('[aria-pressed]')
 const open = async (id: number) => {
   await nav.reLaunch('/pages/tabbar/home')
   await nav.navigateTo(`/pagesShop/product?id=${id}`)
-  await vi.waitFor(() => expect(wrapper.find('.product__name').text()).not.toBe(''))
+  await until(() => expect(wrapper.find('.product__name').text()).not.toBe(''))
 }
 
 describe('product page', () => {
@@ -71,16 +72,16 @@ describe('product page', () => {
     const user = fixtureUser()
     setStorage('USERINFO', user)
     useStore().updateUserInfo(user)
-    await vi.waitFor(() => expect(star().attributes('aria-pressed')).toBe('true'))
+    await until(() => expect(star().attributes('aria-pressed')).toBe('true'))
   })
 
   it('collects and uncollects with the same request, reloading and telling the home tab each time', async () => {
     setStorage('USERINFO', fixtureUser())
     await open(3)
     await star().trigger('click')
-    await vi.waitFor(() => expect(star().attributes('aria-pressed')).toBe('true'))
+    await until(() => expect(star().attributes('aria-pressed')).toBe('true'))
     await star().trigger('click')
-    await vi.waitFor(() => expect(star().attributes('aria-pressed')).toBe('false'))
+    await until(() => expect(star().attributes('aria-pressed')).toBe('false'))
     expect(homeReloads).toBe(2)
   })
 
@@ -94,6 +95,6 @@ describe('product page', () => {
   it('toasts "获取详情失败" for goods the back end does not know', async () => {
     await nav.reLaunch('/pages/tabbar/home')
     await nav.navigateTo('/pagesShop/product?id=999')
-    await vi.waitFor(() => expect(ui.toasts).toContain('获取详情失败'))
+    await until(() => expect(ui.toasts).toContain('获取详情失败'))
   })
 })

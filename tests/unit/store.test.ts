@@ -68,11 +68,28 @@ describe('store login', () => {
 
   it.each([
     ['code 1 with empty data', { code: 1, msg: '', data: {} }],
+    ['code 1 without a user record', { code: 1, msg: '', data: { token: 'x' } }],
+    ['code 1 with an empty user record', { code: 1, msg: '', data: { userinfo: {} } }],
     ['code 0', { code: 0, msg: '失败', data: [] }],
   ])('rejects on %s and leaves the store unchanged', async (_name, body) => {
     reply = JSON.stringify(body)
     const store = useStore()
     await expect(store.login({ type: 1 })).rejects.toBeDefined()
     expect(store.isLogin).toBe(false)
+    expect(getStorage('USERINFO')).toBeUndefined()
+  })
+
+  it('replaces the previous user on a sign-in instead of merging into it', async () => {
+    const store = useStore()
+    store.updateUserInfo({ id: 1, user_token: 'old', user_nickname: '林', invite_code: 'A1', client_id: 'c1' })
+    reply = JSON.stringify({
+      code: 1,
+      msg: '',
+      data: { userinfo: { id: 2, user_token: 'new', mobile: '13800000002' } },
+    })
+    await store.login({ type: 4 })
+    const expected = { id: 2, user_token: 'new', mobile: '13800000002' }
+    expect(store.userInfo).toEqual(expected)
+    expect(getStorage('USERINFO')).toEqual(expected)
   })
 })

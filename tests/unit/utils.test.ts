@@ -94,6 +94,35 @@ describe('$util pacing', () => {
     expect(b).toHaveBeenCalledTimes(1)
   })
 
+  it('debounce and throttle pace a caller that hands over a fresh function on every tap', () => {
+    const submit = vi.fn()
+    const feedback = vi.fn()
+    const tapSubmit = () => $util.debounce(() => submit())
+    const tapFeedback = () => $util.throttle(() => feedback(), 2000, true)
+    tapSubmit()
+    tapFeedback()
+    vi.advanceTimersByTime(100)
+    tapSubmit()
+    tapFeedback()
+    tapSubmit()
+    vi.advanceTimersByTime(300)
+    expect(submit).toHaveBeenCalledTimes(1)
+    expect(feedback).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(2000)
+    tapFeedback()
+    expect(feedback).toHaveBeenCalledTimes(2)
+  })
+
+  it('debounce keeps two callers with the same inline code apart', () => {
+    const runs: string[] = []
+    const first = (name: string) => $util.debounce(() => runs.push(name))
+    const second = (name: string) => $util.debounce(() => runs.push(name))
+    first('a')
+    second('b')
+    vi.advanceTimersByTime(300)
+    expect(runs.sort()).toEqual(['a', 'b'])
+  })
+
   it('throttle with immediate runs at once and ignores calls for the window', () => {
     const submit = vi.fn()
     $util.throttle(submit, 2000, true)

@@ -28,16 +28,17 @@ export function canonicalText(appid: string, timestamp: string, nonce: string, p
   return [appid, timestamp, nonce, sorted].join('\n')
 }
 
-/** HMAC-SHA256 of `text` under `key`, as lower-case hex. */
+const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+
+/** HMAC-SHA256 of `text` under `key`, as lower-case hex; plain code where `crypto.subtle` is missing. */
 export async function hmacHex(key: string, text: string): Promise<string> {
   const enc = new TextEncoder()
-  const cryptoKey = await globalThis.crypto.subtle.importKey(
-    'raw',
-    enc.encode(key),
-    { name: 'HMAC', hash: 'SHA-256' },
-    false,
-    ['sign'],
-  )
-  const sig = await globalThis.crypto.subtle.sign('HMAC', cryptoKey, enc.encode(text))
-  return Array.from(new Uint8Array(sig), (b) => b.toString(16).padStart(2, '0')).join('')
+  const subtle = globalThis.crypto?.subtle
+  if (!subtle) {
+    // only a plain-http origin lacks it, so the code of our own comes just there
+    const { hmacSha256 } = await import('./sha256.ts')
+    return hex(hmacSha256(enc.encode(key), enc.encode(text)))
+  }
+  const cryptoKey = await subtle.importKey('raw', enc.encode(key), { name: 'HMAC', hash: 'SHA-256' }, false, ['sign'])
+  return hex(new Uint8Array(await subtle.sign('HMAC', cryptoKey, enc.encode(text))))
 }

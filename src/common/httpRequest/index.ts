@@ -3,7 +3,7 @@ import { $Cache } from '@/common/cache'
 import { toast } from '@/common/common'
 import { getStorage, removeStorage, setStorage } from '@/kit/storage'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
-import { chooseImage, uploadFile } from '@/kit/media'
+import { chooseImage, releaseFile, uploadFile } from '@/kit/media'
 import { navigateTo, navigator } from '@/kit/navigator'
 import { api } from '@/common/api'
 import { encodeParams, wireParams } from './canonical'
@@ -26,6 +26,7 @@ export interface TransportResponse {
 /** App-wide time-out of a request without an answer. */
 export const REQUEST_TIMEOUT = 60000
 const LOGIN_POPUP = 'pagesCommon/login-popup'
+const NETWORK_ERROR = '网络错误！'
 
 let lostSignInHandler: (() => void) | undefined
 
@@ -97,12 +98,14 @@ async function send(method: 'GET' | 'POST', path: string, params?: Record<string
     return { statusCode: res.status, header, data }
   } catch (err) {
     const aborted = controller.signal.aborted
+    toast(NETWORK_ERROR)
     throw { errMsg: aborted ? 'request:fail timeout' : 'request:fail', cause: err }
   } finally {
     clearTimeout(timer)
   }
 }
 
+const hasText = (msg: unknown): msg is string => typeof msg === 'string' && msg.trim() !== ''
 const delivered = (status: number) => status === 200 || status === 256
 
 function envelope(data: unknown): ApiResponse {
@@ -110,16 +113,26 @@ function envelope(data: unknown): ApiResponse {
   return { data } as unknown as ApiResponse
 }
 
+/** the page stack whose sign-in page is being opened: set before the navigation starts */
+let loginPopupPending: object | undefined
+
 function lostSignIn(msg: string): void {
-  showToast({ title: msg, icon: 'none' })
-  // one sign-in page at a time
-  const open = navigator().state.stack.some((e) => e.ctx.path === LOGIN_POPUP)
-  if (!open) void navigateTo('/' + LOGIN_POPUP)
+  if (msg) showToast({ title: msg, icon: 'none' })
+  // one sign-in page at a time, also for answers that arrive while it is still opening
+  const nav = navigator()
+  if (loginPopupPending === nav.state) return
+  if (nav.state.stack.some((e) => e.ctx.path === LOGIN_POPUP)) return
+  loginPopupPending = nav.state
+  void navigateTo('/' + LOGIN_POPUP)
+    .catch(() => false)
+    .finally(() => {
+      if (loginPopupPending === nav.state) loginPopupPending = undefined
+    })
 }
 
 function holdSecondToast(msg: string): void {
   if (!getStorage<boolean>('istoken')) return
-  showToast({ title: msg, icon: 'none' })
+  if (msg) showToast({ title: msg, icon: 'none' })
   setStorage('istoken', false)
   setTimeout(() => setStorage('istoken', true), 30000)
 }
@@ -128,7 +141,7 @@ function holdSecondToast(msg: string): void {
 export async function post<T = any>(path: string, params?: Record<string, unknown>): Promise<ApiResponse<T>> {
   const res = await send('POST', path, params)
   if (!delivered(res.statusCode)) {
-    toast('网络错误！')
+    toast(NETWORK_ERROR)
     return res as unknown as ApiResponse<T>
   }
   const body = envelope(res.data)
@@ -140,7 +153,7 @@ export async function post<T = any>(path: string, params?: Record<string, unknow
     holdSecondToast(body.msg)
     throw body
   }
-  if (body.code !== undefined && body.code !== '' && code === 0) toast(body.msg)
+  if (body.code !== undefined && body.code !== '' && code === 0 && hasText(body.msg)) toast(body.msg)
   return body as ApiResponse<T>
 }
 
@@ -148,8 +161,9 @@ export async function post<T = any>(path: string, params?: Record<string, unknow
 export async function get<T = any>(path: string, params?: Record<string, unknown>): Promise<ApiResponse<T>> {
   const res = await send('GET', path, params)
   if (!delivered(res.statusCode)) {
+    // a body with a message, or one that is no JSON at all (a proxy's error page)
     const msg = (res.data as { msg?: unknown } | null)?.msg
-    if (typeof msg === 'string' && msg) toast('网络错误！')
+    if (typeof res.data === 'string' || hasText(msg)) toast(NETWORK_ERROR)
     throw res.data
   }
   const body = envelope(res.data)
@@ -157,7 +171,7 @@ export async function get<T = any>(path: string, params?: Record<string, unknown
   if (body.code !== undefined && code === -201) {
     lostSignIn(body.msg)
     holdSecondToast(body.msg)
-  } else if (body.code !== undefined && body.code !== '' && code === 0 && body.msg) {
+  } else if (body.code !== undefined && body.code !== '' && code === 0 && hasText(body.msg)) {
     toast(body.msg)
   }
   return body as ApiResponse<T>
@@ -207,8 +221,11 @@ export async function uploadImg(
         if (typeof callback === 'function') callback(envelope(body))
       } catch (err) {
         hideLoading()
-        const message = (err as { errMsg?: string; message?: string } | null)?.message ?? ''
-        toast('图片上传失败，请稍后再试.' + message)
+        const failure = err as { errMsg?: unknown; message?: unknown } | null
+        const reason = [failure?.errMsg, failure?.message].find(hasText) ?? ''
+        toast('图片上传失败，请稍后再试.' + reason)
+      } finally {
+        releaseFile(file)
       }
     }),
   )

@@ -86,6 +86,15 @@ export function useOrderActions(host: OrderActionsHost = {}) {
     })
   }
 
+  /**
+   * Opens the logistics page. Every argument travels as a query value, encoded once:
+   * `order_sn`; `orderType` (the back end's `order_type`, which that page does not read);
+   * `express_sn`; `type`, the shipment traced (1 delivery, 2 give-back of a trial, 3 return of
+   * an after-sale); `address_id` (absent, null or empty: no address); and `returnInfo`, the
+   * order's `refund` or `return` record for a shipment to the platform's address, given either
+   * as the record or as its JSON text (never wrapped twice). The page reads `returnInfo` back
+   * with JSON.parse of the decoded value.
+   */
   function lookLogistics(
     order_sn: unknown,
     orderType: unknown,
@@ -94,7 +103,12 @@ export function useOrderActions(host: OrderActionsHost = {}) {
     address_id?: unknown,
     returnInfo?: unknown,
   ) {
-    const info = returnInfo === undefined || returnInfo === null ? undefined : JSON.stringify(returnInfo)
+    const info =
+      returnInfo === undefined || returnInfo === null
+        ? undefined
+        : typeof returnInfo === 'string'
+          ? returnInfo
+          : JSON.stringify(returnInfo)
     return navigateTo(
       buildUrl('/pagesOrder/logistics', { order_sn, orderType, express_sn, type, address_id, returnInfo: info }),
     )

@@ -27,7 +27,14 @@ export interface UpOption {
 /** One answer for one page. */
 export interface PageResult<T> {
   rows: T[]
-  total: number
+  /** all rows under the query, as the back end sent it; missing or not a number: unknown */
+  total?: number | string | null
+}
+
+/** A total as the back end sent it, NaN when it is missing or not a number. */
+function totalOf(value: unknown): number {
+  if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) return NaN
+  return Number(value)
 }
 
 /** A paging list that can start over from page 1. */
@@ -80,7 +87,7 @@ export function usePagedList<T>(
       const rows = Array.isArray(result?.rows) ? result.rows : []
       state.rows = next === 1 ? rows : state.rows.concat(rows)
       state.page = next
-      const total = Number(result?.total)
+      const total = totalOf(result?.total)
       state.finished = rows.length < pageSize || (Number.isFinite(total) && state.rows.length >= total)
     } catch {
       if (gen !== generation) return

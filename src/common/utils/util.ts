@@ -11,8 +11,29 @@ export interface UtilModalOptions {
 
 type Task = () => unknown
 
-const debounced = new WeakMap<Task, ReturnType<typeof setTimeout>>()
-const throttled = new WeakMap<Task, ReturnType<typeof setTimeout>>()
+const debounced = new Map<string, ReturnType<typeof setTimeout>>()
+const throttled = new Map<string, ReturnType<typeof setTimeout>>()
+const keys = new WeakMap<Task, string>()
+
+/** The place in the code that called `debounce` or `throttle` (two frames above this one). */
+function callSite(): string {
+  const frames = (new Error().stack ?? '').split('\n').filter((line) => /:\d+:\d+/.test(line))
+  return frames[2]?.trim() ?? ''
+}
+
+/**
+ * Which burst a call belongs to. A page often passes a fresh inline function on every tap,
+ * so a function seen before keeps its key, and a new one is keyed by where it was handed
+ * over and by its source: taps of one button share a key, other callers get their own.
+ */
+function keyOf(fn: Task, site: string): string {
+  let key = keys.get(fn)
+  if (key === undefined) {
+    key = site + '\n' + String(fn)
+    keys.set(fn, key)
+  }
+  return key
+}
 
 /** Dialog with cancel and confirm; `success` learns which one closed it. */
 function showModal(options: UtilModalOptions): Promise<ModalResult> {
@@ -23,14 +44,15 @@ function showModal(options: UtilModalOptions): Promise<ModalResult> {
   })
 }
 
-/** Runs `fn` once `wait` ms after the last of a burst of calls with the same `fn`. */
+/** Runs `fn` once `wait` ms after the last of a burst of calls from the same caller. */
 function debounce(fn: Task, wait = 300): void {
-  const pending = debounced.get(fn)
+  const key = keyOf(fn, callSite())
+  const pending = debounced.get(key)
   if (pending !== undefined) clearTimeout(pending)
   debounced.set(
-    fn,
+    key,
     setTimeout(() => {
-      debounced.delete(fn)
+      debounced.delete(key)
       fn()
     }, wait),
   )
@@ -38,14 +60,15 @@ function debounce(fn: Task, wait = 300): void {
 
 /**
  * At most one run of `fn` per `wait` ms: with `immediate` it runs at the first call,
- * otherwise at the end of the window. Later calls with the same `fn` inside the window are ignored.
+ * otherwise at the end of the window. Later calls from the same caller inside the window are ignored.
  */
 function throttle(fn: Task, wait = 500, immediate = true): void {
-  if (throttled.has(fn)) return
+  const key = keyOf(fn, callSite())
+  if (throttled.has(key)) return
   throttled.set(
-    fn,
+    key,
     setTimeout(() => {
-      throttled.delete(fn)
+      throttled.delete(key)
       if (!immediate) fn()
     }, wait),
   )

@@ -22,6 +22,31 @@ export function useShownContent<T>(request: () => Promise<ApiResponse<T>>): Ref<
   return data
 }
 
+/**
+ * Like `useShownContent`, for a page that needs its `page` query: without one nothing is asked;
+ * `done` tells when there is nothing (more) to wait for, so the page can say that it is empty.
+ */
+export function useShownContentOf<T>(
+  page: () => unknown,
+  request: () => Promise<ApiResponse<T>>,
+): { data: Ref<T | null>; done: Ref<boolean> } {
+  const data = ref(null) as Ref<T | null>
+  const done = ref(false)
+  onShow(() => {
+    const key = page()
+    if (key === undefined || key === null || ['', 'undefined', 'null'].includes(String(key).trim())) {
+      done.value = true
+      return
+    }
+    showLoading()
+    void fetchData(request, data).finally(() => {
+      hideLoading()
+      done.value = true
+    })
+  })
+  return { data, done }
+}
+
 /** The answer's data (code 1 only), asked for once when the page loads. */
 export function useLoadedContent<T>(request: () => Promise<ApiResponse<T>>): Ref<T | null> {
   const data = ref(null) as Ref<T | null>

@@ -41,7 +41,7 @@ function leftOf(row: OrderInfo, type: ListType): StatusLeft {
     case 12:
       return text('归还时间：' + shown(row.return?.rent_end_time))
     case 13:
-      return text(`到达总封顶金额${Number(row.repurchase?.repurchase_status) === 1 ? '自动' : '手动'}买断`)
+      return text(Number(row.repurchase?.repurchase_status) === 1 ? '到达总封顶金额自动买断' : '手动买断')
     default:
       return text('')
   }

@@ -1,6 +1,6 @@
-import { pages, windowDefaults } from '@/pages'
-import { pageLoaders } from '@/pageModules'
-import { createNavigator, type Navigator } from './navigator'
+import { onBeforeUnmount, watch, type Ref } from 'vue'
+import { createNavigator, type Navigator, type PageLoader } from './navigator'
+import type { PageEntry, TabBarConfig, WindowDefaults } from './types'
 import PageFrame from './PageFrame.vue'
 
 export { createNavigator } from './navigator'
@@ -9,11 +9,29 @@ export * from './hooks'
 export { usePageContext } from './context'
 export { parseUrl, buildUrl, queryValue, type Query } from './url'
 
+/** What the app hands the navigator: its page table, the page modules, the window defaults and the tab bar. */
+export interface AppPages {
+  pages: PageEntry[]
+  loaders: Record<string, PageLoader>
+  windowDefaults: WindowDefaults
+  tabBar: TabBarConfig
+}
+
+let appPages: AppPages | undefined
 let instance: Navigator | undefined
 
-/** The app's page stack (created on first use). */
+/** Hands the app's pages to the navigator (the entry module, before the first navigation). */
+export function configureNavigator(app: AppPages): void {
+  appPages = app
+  instance = undefined
+}
+
+/** The app's page stack (created on first use, from the pages handed over). */
 export function navigator(): Navigator {
-  instance ??= createNavigator({ pages, loaders: pageLoaders, frame: PageFrame, history: true })
+  if (!instance) {
+    if (!appPages) throw new Error('[navigator] no pages: the entry module hands them over with configureNavigator()')
+    instance = createNavigator({ ...appPages, frame: PageFrame, history: true })
+  }
   return instance
 }
 
@@ -40,4 +58,25 @@ export function setNavigationBarTitle(title: string): void {
   if (top) top.ctx.title.value = title
 }
 
-export const entryPagePath = windowDefaults.entryPagePath
+/**
+ * While `show` is true, the back button closes the popup (sets `show` false) instead of
+ * leaving its page. For a popup placed on a page.
+ */
+export function usePopupBack(show: Ref<boolean>): void {
+  let release: (() => void) | undefined
+  const stop = watch(
+    show,
+    (open) => {
+      if (open && !release) release = navigator().holdBack(() => ((release = undefined), (show.value = false)))
+      else if (!open && release) {
+        release()
+        release = undefined
+      }
+    },
+    { immediate: true },
+  )
+  onBeforeUnmount(() => {
+    stop()
+    release?.()
+  })
+}

@@ -1,6 +1,8 @@
 import { defineComponent, h, markRaw, nextTick, provide, shallowReactive, type Component } from 'vue'
 import { PageContext, pageContextKey } from './context'
-import type { PageEntry, SubPackage } from './types'
+import type { PageEntry, SubPackage, TabBarConfig, WindowDefaults } from './types'
+import { isAppShell, quitApp } from '../app'
+import { showToast } from '../ui'
 import { buildUrl, parseUrl, type Query } from './url'
 
 /** Loads a page's module. */
@@ -22,7 +24,14 @@ export interface NavigatorOptions {
   frame: Component
   /** mirror the top page in location.hash and follow the browser's back button */
   history?: boolean
+  /** window settings of every page; `entryPagePath` is the first page */
+  windowDefaults?: WindowDefaults
+  /** the tab bar under the tab pages; none: no bar */
+  tabBar?: TabBarConfig
 }
+
+/** Told when a page's code cannot be loaded. */
+export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试'
 
 function componentOf(mod: unknown): Component {
   const m = mod as { default?: Component }
@@ -40,6 +49,9 @@ export function createNavigator(options: NavigatorOptions) {
   let busy: Promise<unknown> = Promise.resolve()
 
   const mounted = new Map<number, () => void>()
+  /** open popups that the browser's back button closes before it closes their page */
+  const layers: { entry: StackEntry | undefined; close: () => void }[] = []
+  const topLayers = () => layers.filter((l) => l.entry === top())
 
   function resolvePage(url: string): { page: PageEntry; query: Query; loader: PageLoader } | undefined {
     const { path, query } = parseUrl(url)
@@ -74,6 +86,17 @@ export function createNavigator(options: NavigatorOptions) {
     return { key, ctx, host, name }
   }
 
+  /** The entry of a page whose code may fail to arrive (a lost connection): then nothing opens, and the user is told. */
+  async function loadEntry(page: PageEntry, query: Query, loader: PageLoader): Promise<StackEntry | undefined> {
+    try {
+      return await makeEntry(page, query, loader)
+    } catch (err) {
+      console.warn(`[navigator] page "${page.path}" could not be loaded`, err)
+      showToast({ title: PAGE_LOAD_FAILED, icon: 'none' })
+      return undefined
+    }
+  }
+
   /** Waits until the entry's page has been drawn, then runs load, show and ready. */
   function open(entry: StackEntry): Promise<void> {
     return new Promise((resolve) => {
@@ -91,6 +114,7 @@ export function createNavigator(options: NavigatorOptions) {
   function close(entry: StackEntry): void {
     entry.ctx.fire('unload')
     mounted.delete(entry.key)
+    for (let i = layers.length - 1; i >= 0; i--) if (layers[i].entry === entry) layers.splice(i, 1)
   }
 
   const top = (): StackEntry | undefined => state.stack[state.stack.length - 1]
@@ -105,11 +129,12 @@ export function createNavigator(options: NavigatorOptions) {
     return state.tabs.find((t) => t.ctx.path === path)
   }
 
-  async function showTab(page: PageEntry, loader: PageLoader): Promise<void> {
+  async function showTab(page: PageEntry, loader: PageLoader): Promise<boolean> {
     let tab = findTab(page.path)
     const fresh = !tab
     if (!tab) {
-      tab = await makeEntry(page, {}, loader)
+      tab = await loadEntry(page, {}, loader)
+      if (!tab) return false
       state.tabs = [...state.tabs, tab]
     }
     const closing = state.stack.filter((e) => !e.ctx.page.tab).reverse()
@@ -120,6 +145,7 @@ export function createNavigator(options: NavigatorOptions) {
     if (fresh) await waitOpen(tab)
     else if (previous !== tab) tab.ctx.fire('show')
     else if (closing.length) tab.ctx.fire('show')
+    return true
   }
 
   async function waitOpen(entry: StackEntry): Promise<void> {
@@ -133,9 +159,11 @@ export function createNavigator(options: NavigatorOptions) {
     return serial(async () => {
       const target = resolvePage(url)
       if (!target) return false
-      if (target.page.tab) await showTab(target.page, target.loader)
-      else {
-        const entry = await makeEntry(target.page, target.query, target.loader)
+      if (target.page.tab) {
+        if (!(await showTab(target.page, target.loader))) return false
+      } else {
+        const entry = await loadEntry(target.page, target.query, target.loader)
+        if (!entry) return false
         // listen for the page's first draw before placing it
         const opened = open(entry)
         place(entry)
@@ -150,6 +178,8 @@ export function createNavigator(options: NavigatorOptions) {
   const nav = {
     state,
     table,
+    /** the window defaults and the tab bar the app handed over */
+    settings: { windowDefaults: options.windowDefaults, tabBar: options.tabBar },
 
     /** The top page. */
     current: top,
@@ -187,7 +217,9 @@ export function createNavigator(options: NavigatorOptions) {
         }
         const count = Math.min(Math.max(1, Math.floor(delta) || 1), state.stack.length - 1)
         if (count < 1) {
-          // the first page: on a phone the back key leaves the app; a browser stays
+          // the first page: in the phone shell the back key leaves the app where the page says so;
+          // a browser stays
+          if (from === 'backbutton' && current.ctx.page.quit && isAppShell()) quitApp()
           sync()
           return false
         }
@@ -209,9 +241,9 @@ export function createNavigator(options: NavigatorOptions) {
           console.warn(`[navigator] "${target.page.path}" is not a tab page`)
           return false
         }
-        await showTab(target.page, target.loader)
+        const shown = await showTab(target.page, target.loader)
         sync()
-        return true
+        return shown
       })
     },
 
@@ -225,14 +257,17 @@ export function createNavigator(options: NavigatorOptions) {
         state.stack = []
         state.tabs = []
         await nextTick()
-        if (target.page.tab) await showTab(target.page, target.loader)
+        let opened = true
+        if (target.page.tab) opened = await showTab(target.page, target.loader)
         else {
-          const entry = await makeEntry(target.page, target.query, target.loader)
-          state.stack = [entry]
-          await waitOpen(entry)
+          const entry = await loadEntry(target.page, target.query, target.loader)
+          if (entry) {
+            state.stack = [entry]
+            await waitOpen(entry)
+          } else opened = false
         }
         sync()
-        return true
+        return opened
       })
     },
 
@@ -267,10 +302,12 @@ export function createNavigator(options: NavigatorOptions) {
 
   function sync(): void {
     if (!useHistory) return
+    // a history step of ours is on its way: go on from where it lands
+    if (ignorePops > 0) return
     const entry = top()
     if (!entry) return
-    const depth = state.stack.length - 1
-    const hash = '#' + nav.urlOf(entry)
+    const depth = state.stack.length - 1 + topLayers().length
+    const urlAt = (i: number) => '#' + nav.urlOf(state.stack[Math.min(i, state.stack.length - 1)])
     if (historyDepth > depth) {
       ignorePops++
       const back = historyDepth - depth
@@ -278,30 +315,30 @@ export function createNavigator(options: NavigatorOptions) {
       window.history.go(-back)
       return
     }
-    while (historyDepth < depth - 1) {
+    while (historyDepth < depth) {
       historyDepth++
-      window.history.pushState({ tolva: historyDepth }, '', '#' + nav.urlOf(state.stack[historyDepth]))
+      window.history.pushState({ tolva: historyDepth }, '', urlAt(historyDepth))
     }
-    if (historyDepth < depth) {
-      historyDepth = depth
-      window.history.pushState({ tolva: depth }, '', hash)
-    } else {
-      window.history.replaceState({ tolva: depth }, '', hash)
-    }
+    window.history.replaceState({ tolva: depth }, '', urlAt(depth))
   }
 
   if (useHistory) {
     window.addEventListener('popstate', (event) => {
       if (ignorePops > 0) {
         ignorePops--
-        const entry = top()
-        if (entry) window.history.replaceState({ tolva: historyDepth }, '', '#' + nav.urlOf(entry))
+        sync()
         return
       }
       const depth = Number((event.state as { tolva?: number } | null)?.tolva ?? 0)
       if (depth < historyDepth) {
-        const delta = historyDepth - depth
+        let delta = historyDepth - depth
         historyDepth = depth
+        for (let open = topLayers(); delta > 0 && open.length; delta--) {
+          const layer = open.pop()!
+          layers.splice(layers.indexOf(layer), 1)
+          layer.close()
+        }
+        if (!delta) return sync()
         void nav.navigateBack(delta, 'backbutton').then((closed) => {
           if (!closed) sync()
         })
@@ -310,6 +347,22 @@ export function createNavigator(options: NavigatorOptions) {
         window.history.go(historyDepth - depth)
       }
     })
+  }
+
+  /**
+   * A popup opened on the top page: until the returned release is called (the popup closed by
+   * itself), the browser's back button calls `close` instead of closing the page.
+   */
+  function holdBack(close: () => void): () => void {
+    const layer = { entry: top(), close }
+    layers.push(layer)
+    sync()
+    return () => {
+      const i = layers.indexOf(layer)
+      if (i < 0) return
+      layers.splice(i, 1)
+      sync()
+    }
   }
 
   /** Opens the entry page and, above it, the page the address names (a reload or share link). */
@@ -328,7 +381,7 @@ export function createNavigator(options: NavigatorOptions) {
     else await nav.navigateTo(initialUrl)
   }
 
-  return { ...nav, start }
+  return { ...nav, start, holdBack }
 }
 
 export type Navigator = ReturnType<typeof createNavigator>

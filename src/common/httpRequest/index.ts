@@ -70,7 +70,7 @@ interface Delivered {
   data: unknown
 }
 
-async function send(method: 'GET' | 'POST', path: string, params?: Record<string, unknown>): Promise<Delivered> {
+async function transport(method: 'GET' | 'POST', path: string, params?: Record<string, unknown>): Promise<Delivered> {
   const headers = await headersFor(params)
   const wire = encodeParams(wireParams(params))
   let url = String(config('APIHOST') ?? '') + path
@@ -97,11 +97,41 @@ async function send(method: 'GET' | 'POST', path: string, params?: Record<string
     res.headers.forEach((v, k) => (header[k] = v))
     return { statusCode: res.status, header, data }
   } catch (err) {
-    const aborted = controller.signal.aborted
-    toast(NETWORK_ERROR)
-    throw { errMsg: aborted ? 'request:fail timeout' : 'request:fail', cause: err }
+    throw { errMsg: controller.signal.aborted ? 'request:fail timeout' : 'request:fail', cause: err }
   } finally {
     clearTimeout(timer)
+  }
+}
+
+const requestKey = (method: string, path: string, params?: Record<string, unknown>) =>
+  `${method} ${path}?${encodeParams(wireParams(params))}`
+
+/** answers already on their way, each taken by the first matching request */
+const early = new Map<string, Promise<Delivered>>()
+
+/**
+ * Sends a request ahead of the code that will ask for it, so the answer is already under way
+ * when the page mounts. The first `get`/`post` with the same path and parameters takes it;
+ * later ones go to the network as usual.
+ */
+export function startEarly(method: 'GET' | 'POST', path: string, params?: Record<string, unknown>): void {
+  const key = requestKey(method, path, params)
+  if (early.has(key)) return
+  const sent = transport(method, path, params)
+  // nobody may ever take it: its failure is reported to whoever does
+  sent.catch(() => undefined)
+  early.set(key, sent)
+}
+
+async function send(method: 'GET' | 'POST', path: string, params?: Record<string, unknown>): Promise<Delivered> {
+  const key = requestKey(method, path, params)
+  const waiting = early.get(key)
+  early.delete(key)
+  try {
+    return await (waiting ?? transport(method, path, params))
+  } catch (err) {
+    toast(NETWORK_ERROR)
+    throw err
   }
 }
 

@@ -1,5 +1,5 @@
 import { api } from '@/common/api'
-import { startEarly } from '@/common/httpRequest'
+import { startEarly } from '@/common/httpRequest/transport'
 
 /** The feed's first page, as `kiv-hotGoods` asks for it on the home tab. */
 export const FIRST_FEED_PAGE = { page: 1, size: 10, type: 1 }

@@ -10,7 +10,7 @@ describe('app shell', () => {
     const tabs = e.page.getByRole('tab')
     await expect.poll(() => tabs.allInnerTexts()).toEqual(['首页', '晒单', '试用', '我的'])
     const colours = await tabs.evaluateAll((els) => els.map((el) => getComputedStyle(el).color))
-    expect(colours).toEqual(['rgb(168, 130, 177)', 'rgb(156, 156, 156)', 'rgb(156, 156, 156)', 'rgb(156, 156, 156)'])
+    expect(colours).toEqual(['rgb(133, 89, 154)', 'rgb(112, 112, 112)', 'rgb(112, 112, 112)', 'rgb(112, 112, 112)'])
     await expect.poll(() => e.page.getByRole('tab', { name: '首页' }).getAttribute('aria-selected')).toBe('true')
   })
 

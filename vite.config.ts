@@ -48,7 +48,7 @@ function iconFontFile(): Plugin {
 
 // what the home tab's first requests need: small enough to run long before the app's chunk is in
 const firstRequestModules =
-  /[\\/]src[\\/](firstRequests|pages|config[\\/]\w+|common[\\/](cache|api[\\/]index|httpRequest[\\/](transport|sorvel|canonical))|kit[\\/](storage|registry|system)|pages[\\/]tabbar[\\/]homeStart)\.ts$/
+  /[\\/]src[\\/](firstRequests|pages|config[\\/]\w+|common[\\/](cache|api[\\/]index|httpRequest[\\/](transport|sorvel|canonical)|utils[\\/]resizeImage)|kit[\\/](storage|registry|system|preload)|pages[\\/]tabbar[\\/]homeStart)\.ts$/
 
 /**
  * The first requests are an entry of their own, started by a script ahead of the app's, so the

@@ -91,13 +91,15 @@ const early = new Map<string, Promise<Delivered>>()
  * when the page mounts. The first `get`/`post` with the same path and parameters takes it;
  * later ones go to the network as usual.
  */
-export function startEarly(method: 'GET' | 'POST', path: string, params?: Record<string, unknown>): void {
+export function startEarly(method: 'GET' | 'POST', path: string, params?: Record<string, unknown>): Promise<Delivered> {
   const key = requestKey(method, path, params)
-  if (early.has(key)) return
+  const waiting = early.get(key)
+  if (waiting) return waiting
   const sent = transport(method, path, params)
   // nobody may ever take it: its failure is reported to whoever does
   sent.catch(() => undefined)
   early.set(key, sent)
+  return sent
 }
 
 /** The answer already under way for this request, taken once. */

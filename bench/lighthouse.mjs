@@ -37,7 +37,6 @@ for (let i = 0; i < runs; i++) {
       lcp: audit('largest-contentful-paint').numericValue,
       tbt: audit('total-blocking-time').numericValue,
       cls: audit('cumulative-layout-shift').numericValue,
-      lcpElement: audit('largest-contentful-paint-element')?.details?.items?.[0]?.items?.[0]?.node?.snippet ?? '',
       failing: Object.values(lhr.audits)
         .filter(
           (a) =>
@@ -85,7 +84,6 @@ line(
   (v) => v <= 0.02,
 )
 line('accessibility', 'accessibility', String, '≥ 0.95', (v) => v >= 0.95)
-console.log(`  largest paint: ${[...new Set(results.map((r) => r.lcpElement))].join(' | ')}`)
 const failing = [...new Set(results.flatMap((r) => r.failing.map((f) => f.id)))]
 console.log(`  accessibility audits not passed: ${failing.join(', ') || 'none'}`)
 if (process.argv.includes('--details'))

@@ -46,6 +46,32 @@ function iconFontFile(): Plugin {
   }
 }
 
+// what the home tab's first requests need: small enough to run long before the app's chunk is in
+const firstRequestModules =
+  /[\\/]src[\\/](firstRequests|pages|config[\\/]\w+|common[\\/](cache|api[\\/]index|httpRequest[\\/](transport|sorvel|canonical)|utils[\\/]resizeImage)|kit[\\/](storage|registry|system|preload)|pages[\\/]tabbar[\\/]homeStart)\.ts$/
+
+/**
+ * The first requests are an entry of their own, started by a script ahead of the app's, so the
+ * answers are on their way while the app's chunk is still on the wire. (In the dev server the
+ * entry module imports them itself.)
+ */
+function firstRequestsEntry(): Plugin {
+  return {
+    name: 'tolva-first-requests',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.isEntry && c.name === 'first')
+        if (!chunk) return html
+        // ahead of the app's script: module scripts run in document order
+        const tag = `<script type="module" crossorigin src="/${chunk.fileName}"></script>`
+        return html.replace('<script type="module"', `${tag}\n    <script type="module"`)
+      },
+    },
+  }
+}
+
 /** Serves the stand-in back end from the dev server. */
 function standIn(): Plugin {
   return {
@@ -59,7 +85,7 @@ function standIn(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), standIn(), iconFontFile()],
+  plugins: [vue(), standIn(), iconFontFile(), firstRequestsEntry()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -70,6 +96,10 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     manifest: true,
     rolldownOptions: {
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        first: fileURLToPath(new URL('./src/firstRequests.ts', import.meta.url)),
+      },
       preserveEntrySignatures: 'allow-extension',
       output: {
         strictExecutionOrder: true,
@@ -77,6 +107,11 @@ export default defineConfig({
           // a page's imports stay where they are shared, not pulled into its sub-package
           includeDependenciesRecursively: false,
           groups: [
+            {
+              name: 'first-requests',
+              test: (id: string) => firstRequestModules.test(id) || id.includes('vite/preload-helper'),
+              priority: 30,
+            },
             // everything the first screen runs comes as one chunk: one request instead of twenty
             { name: 'app', tags: ['$initial'], priority: 20 },
             // the luxury area opens only from the home tab's tile: its own chunk, not pre-loaded

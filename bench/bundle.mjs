@@ -24,9 +24,10 @@ function closure(keys) {
   return seen
 }
 
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
+// the page's own script and the first requests' script ahead of it
+const entryKeys = Object.keys(manifest).filter((k) => manifest[k].isEntry)
 const homeKey = Object.keys(manifest).find((k) => k.endsWith('pages/tabbar/home.vue'))
-const first = closure([entryKey, homeKey].filter(Boolean))
+const first = closure([...entryKeys, homeKey].filter(Boolean))
 let js = 0
 let css = 0
 const files = new Set()

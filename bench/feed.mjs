@@ -1,7 +1,9 @@
 // Opens the home tab in Chromium with a 4x CPU slowdown and a throttled network
-// (150 ms latency, 1.6 Mbit/s) against the stand-in, then scrolls the goods feed
-// through 50 pages. Prints the time to the first goods card, the JS and CSS
-// transferred, the pictures fetched, and the DOM and heap after 50 pages.
+// (150 ms latency, 1.6 Mbit/s) against the stand-in, three times from cold. Prints the
+// first contentful paint, the first goods card, the layout shift of the first screen and
+// what went over the wire before the first card (medians of three); then the time from a
+// tap on a card to the product page's first paint, the heap and DOM after 100 rounds of
+// product page and back, and the DOM and heap after scrolling the feed through 50 pages.
 // Run: npm run bench:feed   (add --no-build to reuse dist/)
 import { execSync } from 'node:child_process'
 import { join } from 'node:path'
@@ -45,20 +47,39 @@ await cdp.send('Network.emulateNetworkConditions', {
   uploadThroughput: (750 * 1024) / 8,
 })
 
-/** Time to the first painted goods card on a fresh, throttled page (ms from navigation start). */
+const SUB_PACKAGE = /\/assets\/pages(Home|Shop|Order|Center|Common)-/
+
+/**
+ * A fresh, throttled load: first contentful paint, first painted goods card (ms from navigation
+ * start), the layout shift until 3 s after the card, and what was requested before the card.
+ */
 async function timeFirstCard(target) {
+  await target.addInitScript(() => {
+    window.__cls = 0
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (!e.hadRecentInput) window.__cls += e.value
+    }).observe({ type: 'layout-shift', buffered: true })
+    // the browser's own paint time of the first card's name
+    window.__card = new Promise((resolve) =>
+      new PerformanceObserver((list) => {
+        const e = list.getEntries().find((x) => x.identifier === 'goods-card')
+        if (e) resolve(Math.round(e.renderTime || e.loadTime))
+      }).observe({ type: 'element', buffered: true }),
+    )
+  })
   await target.goto(mock.url + '/', { waitUntil: 'commit' })
+  const card = await target.evaluate(() => window.__card)
+  await target.waitForTimeout(3000)
   return target.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const check = () => {
-          const card = document.querySelector('.kiv-goods')
-          const r = card?.getBoundingClientRect()
-          if (r && r.width > 0 && r.height > 0) requestAnimationFrame(() => resolve(Math.round(performance.now())))
-          else requestAnimationFrame(check)
-        }
-        check()
-      }),
+    ({ card, subPackage }) => {
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN
+      const nav = performance.getEntriesByType('navigation')[0]
+      const before = performance.getEntriesByType('resource').filter((r) => r.startTime < card)
+      const bytes = before.reduce((n, r) => n + r.transferSize, nav?.transferSize ?? 0)
+      const early = before.filter((r) => new RegExp(subPackage).test(r.name)).map((r) => r.name.replace(/.*\//, ''))
+      return { fcp: Math.round(fcp), card, cls: window.__cls, bytes, early }
+    },
+    { card, subPackage: SUB_PACKAGE.source },
   )
 }
 
@@ -99,8 +120,13 @@ cdp.on('Network.loadingFinished', (e) => {
 })
 
 samples.push(await timeFirstCard(page))
-const firstCard = samples.sort((x, y) => x - y)[1]
-await page.waitForTimeout(2000)
+const median = (key) => samples.map((x) => x[key]).sort((x, y) => x - y)[1]
+const all = (key, f = (v) => v) => samples.map((x) => f(x[key])).join(' / ')
+const firstCard = median('card')
+const fcp = median('fcp')
+const cls = median('cls')
+const bytesBefore = median('bytes')
+const earlyChunks = [...new Set(samples.flatMap((x) => x.early))]
 // card pictures fetched at the first screen, and how far below the screen the farthest one lies
 const start = await page.evaluate(
   (fetched) => {
@@ -117,13 +143,64 @@ const start = await page.evaluate(
   [...pictures],
 )
 
-// the network throttle would make 50 pages of pictures take minutes; scroll at full speed
+// a tap on a card, once the prefetch is in, until the product page's first paint (same throttling)
+async function openProduct() {
+  await page.evaluate(() => {
+    window.__tapped = undefined
+    document.addEventListener('pointerdown', () => (window.__tapped = performance.now()), { capture: true, once: true })
+  })
+  await page.locator('.kiv-goods').first().tap()
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const check = () => {
+          const r = document.querySelector('.product')?.getBoundingClientRect()
+          if (r && r.width > 0 && r.height > 0)
+            requestAnimationFrame(() => resolve(Math.round(performance.now() - window.__tapped)))
+          else requestAnimationFrame(check)
+        }
+        check()
+      }),
+  )
+}
+async function backToFeed() {
+  await page.goBack({ waitUntil: 'commit' })
+  await page.waitForFunction(() => !document.querySelector('.product'))
+}
+await page.waitForLoadState('networkidle')
+const taps = []
+for (let i = 0; i < 3; i++) {
+  taps.push(await openProduct())
+  await backToFeed()
+  await page.waitForLoadState('networkidle')
+}
+const tap = taps.slice().sort((x, y) => x - y)[1]
+
+// the network throttle would make the rounds and 50 pages of pictures take minutes: full speed now
 await cdp.send('Network.emulateNetworkConditions', {
   offline: false,
   latency: 0,
   downloadThroughput: -1,
   uploadThroughput: -1,
 })
+async function settled() {
+  await page.waitForTimeout(300)
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  return {
+    heap: (await cdp.send('Runtime.getHeapUsage')).usedSize,
+    nodes: await page.evaluate(() => document.getElementsByTagName('*').length),
+  }
+}
+const roundsStart = await settled()
+let round10
+for (let i = 1; i <= 100; i++) {
+  await openProduct()
+  await backToFeed()
+  if (i === 10) round10 = await settled()
+}
+const round100 = await settled()
+const historyLength = await page.evaluate(() => history.length)
 const target = PAGES * PAGE_SIZE
 for (let i = 0; i < 400; i++) {
   const count = await page.locator('.kiv-goods').count()
@@ -150,12 +227,29 @@ await browser.close()
 await mock.close()
 
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
-const mb = (n) => (n / 1024 / 1024).toFixed(1) + ' MB'
+const mb = (n) => (n / 1024 / 1024).toFixed(2) + ' MB'
 const mark = (ok) => (ok ? 'met' : 'NOT MET')
-console.log('\nhome feed (4x CPU, 150 ms, 1.6 Mbit/s):')
+console.log('\nhome feed (4x CPU, 150 ms, 1.6 Mbit/s), medians of three cold loads:')
+console.log(`  first contentful paint    ${fcp} ms, of ${all('fcp')} (goal ≤ 1000 ms) ${mark(fcp <= 1000)}`)
 console.log(
-  `  first goods card painted  ${firstCard} ms, median of ${samples.join(' / ')} (goal ≤ 2500 ms) ${mark(firstCard <= 2500)}`,
+  `  first goods card painted  ${firstCard} ms, of ${all('card')} (goal ≤ 1200 ms) ${mark(firstCard <= 1200)}`,
 )
+console.log(
+  `  layout shift, first screen ${cls.toFixed(3)}, of ${all('cls', (v) => v.toFixed(3))} (goal ≤ 0.02) ${mark(cls <= 0.02)}`,
+)
+console.log(
+  `  before the first card     ${kb(bytesBefore)} over the wire, of ${all('bytes', kb)}; sub-package chunks: ${earlyChunks.join(', ') || 'none'} (goal: none) ${mark(!earlyChunks.length)}`,
+)
+console.log(`  tap to product page paint ${tap} ms, median of ${taps.join(' / ')} (goal ≤ 300 ms) ${mark(tap <= 300)}`)
+const heapGrowth = round100.heap - round10.heap
+console.log('100 rounds of product page and back (after a forced garbage collection):')
+console.log(
+  `  JS heap                   ${mb(round10.heap)} after 10, ${mb(round100.heap)} after 100: ${heapGrowth >= 0 ? '+' : ''}${(heapGrowth / 1024).toFixed(0)} KB (goal ≤ +300 KB) ${mark(heapGrowth <= 300 * 1024)}`,
+)
+console.log(
+  `  DOM nodes                 ${roundsStart.nodes} before, ${round100.nodes} after (goal: the same) ${mark(round100.nodes <= roundsStart.nodes)}`,
+)
+console.log(`  history entries           ${historyLength} after the rounds`)
 console.log(`  JS transferred            ${kb(sizes.js)}`)
 console.log(`  CSS transferred           ${kb(sizes.css)}`)
 // the browser fetches a lazy picture once it is within 2500 px of the screen on a slow network

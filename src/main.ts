@@ -1,3 +1,4 @@
+import './firstRequests'
 import { createApp } from 'vue'
 import '@vant/touch-emulator'
 import './static/styles/app.css'
@@ -28,5 +29,7 @@ onLaunch()
 app.mount('#app')
 void navigator()
   .start(windowDefaults.entryPagePath, window.location.hash.replace(/^#/, ''))
+  // the first page is drawn: the frame that stood in for it goes
+  .finally(() => document.getElementById('shell')?.remove())
   .then(() => onShow())
   .then(() => openConsentIfNeeded())

@@ -239,8 +239,9 @@ const ICONS = '/static/images/taber/'
 
 /** The bottom tab bar; the first tab is selected at start. */
 export const tabBar: TabBarConfig = {
-  color: '#9C9C9C',
-  selectedColor: '#A882B1',
+  // darker than the design's #9C9C9C and #A882B1: 10 px labels on the light bar must stay readable
+  color: '#707070',
+  selectedColor: '#85599A',
   blurEffect: 'extralight',
   height: 50,
   list: [

@@ -69,3 +69,9 @@ export function platformName(): string {
 export function lockOrientation(): Promise<void> {
   return sys().lockOrientation('portrait-primary')
 }
+
+/** Settles once what the page has drawn so far is on the screen (after the next frame). */
+export function afterPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve()
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+}

@@ -1,11 +1,29 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { setKit } from '@/kit/registry'
 import { getStorage } from '@/kit/storage'
-import { adWidth, clampIndex, goodstypeTarget, headerColors, pagesOf, popularTarget } from '@/pages/tabbar/homeRules'
+import {
+  adWidth,
+  clampIndex,
+  goodstypeTarget,
+  headerColors,
+  pagesOf,
+  popularTarget,
+  readableOn,
+} from '@/pages/tabbar/homeRules'
 import { clearHistory, createSortTabs, leadWith, readHistory, searchInput, singleWord } from '@/pagesHome/searchHistory'
 import { fakeUi } from './support/fakeUi'
 
 describe('home header colours', () => {
+  it.each([
+    ['#e2d6ff', '#333333'],
+    ['#ffffff', '#333333'],
+    ['#9f2031', '#ffffff'],
+    ['#112233', '#ffffff'],
+    ['not a colour', '#333333'],
+  ])('writes "搜索" on %s in %s, whichever reads better', (background, text) => {
+    expect(readableOn(background)).toBe(text)
+  })
+
   const banners = [{ color: ['#112233', '#445566'] }, { color: ['red', '#abcdef'] }, { color: '#a1b2c3,#zzzzzz' }]
   it.each([
     ['no banners', [], 0, 0, 'linear-gradient(180deg, #e2d6ff, #e2d6ff00)', '#e2d6ff00', '#e2d6ff'],

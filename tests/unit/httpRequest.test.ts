@@ -2,7 +2,7 @@ import { describe, it, expect, beforeAll, afterAll, beforeEach, vi } from 'vites
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { post, get, config, onLostSignIn } from '@/common/httpRequest'
+import { post, get, config, onLostSignIn, startEarly } from '@/common/httpRequest'
 import { configuration } from '@/config'
 import { setKit } from '@/kit/registry'
 import { getStorage, setStorage } from '@/kit/storage'
@@ -103,6 +103,41 @@ describe('post', () => {
     expect(last.headers['user-token']).toBe('tk-1')
     expect(last.headers['content-type']).toBeUndefined()
     expect(last.url).toBe('/api/ok?q=' + encodeURIComponent('连衣裙'))
+  })
+})
+
+describe('requests started early', () => {
+  let before = 0
+  beforeEach(() => (before = server.seen.length))
+  const hits = (url: string) => server.seen.slice(before).filter((s) => s.url === url).length
+
+  it('hands the answer to the first request with the same path and fields, and sends the next one anew', async () => {
+    startEarly('POST', 'ok', { page: 1, size: 10 })
+    await vi.waitFor(() => expect(hits('/api/ok')).toBe(1))
+    await expect(post('ok', { page: 1, size: 10 })).resolves.toEqual({ code: 1, msg: '', data: { n: 1 } })
+    expect(hits('/api/ok')).toBe(1)
+    await post('ok', { page: 1, size: 10 })
+    expect(hits('/api/ok')).toBe(2)
+  })
+
+  it('is not taken by a request with other fields or another method', async () => {
+    startEarly('GET', 'ok-256', { page: 1 })
+    await vi.waitFor(() => expect(hits('/api/ok-256?page=1')).toBe(1))
+    await post('ok-256', { page: 1 })
+    await get('ok-256', { page: 2 })
+    expect(hits('/api/ok-256?page=1')).toBe(1)
+    await get('ok-256', { page: 1 })
+    expect(hits('/api/ok-256?page=1')).toBe(1)
+  })
+
+  it('says "网络错误！" for a dropped early request only once a caller takes it', async () => {
+    startEarly('POST', 'drop', {})
+    await vi.waitFor(() => expect(hits('/api/drop')).toBe(1))
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(ui.toasts).toEqual([])
+    await expect(post('drop', {})).rejects.toMatchObject({ errMsg: 'request:fail' })
+    expect(ui.toasts).toEqual(['网络错误！'])
+    expect(hits('/api/drop')).toBe(1)
   })
 })
 

@@ -1,13 +1,10 @@
-import { configuration } from '@/config'
-import { $Cache } from '@/common/cache'
 import { toast } from '@/common/common'
 import { getStorage, removeStorage, setStorage } from '@/kit/storage'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { chooseImage, releaseFile, uploadFile } from '@/kit/media'
 import { navigateTo, navigator } from '@/kit/navigator'
 import { api } from '@/common/api'
-import { encodeParams, wireParams } from './canonical'
-import { $Sorvel } from './sorvel'
+import { config, takeEarly, transport, type Delivered } from './transport'
 
 /** The envelope of every answer. */
 export interface ApiResponse<T = any> {
@@ -23,8 +20,6 @@ export interface TransportResponse {
   data: unknown
 }
 
-/** App-wide time-out of a request without an answer. */
-export const REQUEST_TIMEOUT = 60000
 const LOGIN_POPUP = 'pagesCommon/login-popup'
 const NETWORK_ERROR = '网络错误！'
 
@@ -35,73 +30,12 @@ export function onLostSignIn(handler: () => void): void {
   lostSignInHandler = handler
 }
 
-const isEmpty = (v: unknown) => v === undefined || v === null || v === false || v === 0 || v === ''
-
-function lookup(source: Record<string, unknown> | undefined, key: string): unknown {
-  if (!source) return null
-  const [head, field] = key.split('.')
-  let value: unknown = source[head]
-  if (field !== undefined) {
-    if (value === null || typeof value !== 'object') return null
-    value = (value as Record<string, unknown>)[field]
-  }
-  return isEmpty(value) ? null : value
-}
-
-/** Reads a configuration value ("a" or "a.b"), falling back to the cached web configuration. */
-export function config(key?: string): any {
-  if (!key) return null
-  const found = lookup(configuration, key)
-  if (found !== null) return found
-  const cached = $Cache.get('web_config') as Record<string, unknown> | undefined
-  return cached ? lookup(cached, key) : null
-}
-
-async function headersFor(params: Record<string, unknown> | undefined): Promise<Record<string, string>> {
-  const sign = await $Sorvel.getSign(params)
-  const user = $Sorvel.getUserInfo()
-  const token = (user && user.user_token) || 0
-  return { 'USER-TOKEN': String(token), ...sign }
-}
-
-interface Delivered {
-  statusCode: number
-  header: Record<string, string>
-  data: unknown
-}
-
 async function send(method: 'GET' | 'POST', path: string, params?: Record<string, unknown>): Promise<Delivered> {
-  const headers = await headersFor(params)
-  const wire = encodeParams(wireParams(params))
-  let url = String(config('APIHOST') ?? '') + path
-  const init: RequestInit = { method, headers }
-  if (method === 'POST') {
-    headers['content-type'] = 'application/x-www-form-urlencoded'
-    init.body = wire
-  } else if (wire) {
-    url += (url.includes('?') ? '&' : '?') + wire
-  }
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT)
-  init.signal = controller.signal
   try {
-    const res = await fetch(url, init)
-    const text = await res.text()
-    let data: unknown = text
-    try {
-      data = JSON.parse(text)
-    } catch {
-      // not JSON: the caller gets the text
-    }
-    const header: Record<string, string> = {}
-    res.headers.forEach((v, k) => (header[k] = v))
-    return { statusCode: res.status, header, data }
+    return await (takeEarly(method, path, params) ?? transport(method, path, params))
   } catch (err) {
-    const aborted = controller.signal.aborted
     toast(NETWORK_ERROR)
-    throw { errMsg: aborted ? 'request:fail timeout' : 'request:fail', cause: err }
-  } finally {
-    clearTimeout(timer)
+    throw err
   }
 }
 
@@ -234,4 +168,5 @@ export async function uploadImg(
 /** The request layer, as pages use it. */
 export const $Request = { post, get, uploadImg, config }
 export const $Config = config
+export { config, startEarly, REQUEST_TIMEOUT } from './transport'
 export { $Sorvel } from './sorvel'

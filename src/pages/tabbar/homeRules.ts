@@ -100,3 +100,18 @@ export function popularTarget(hot: GoodsItem[], k: number): string | null {
   if (!first || !second) return null
   return buildUrl('/pagesHome/popular-rental', { type: 1, id1: first.id, id2: second.id })
 }
+
+function luminance(hex: string): number {
+  const channel = (i: number) => {
+    const c = parseInt(hex.slice(i, i + 2), 16) / 255
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+  }
+  return 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5)
+}
+
+/** White or dark text, whichever reads better on a background colour ("#" and six hex digits). */
+export function readableOn(background: string): string {
+  const l = luminance(safeColor(background))
+  // contrast of white (luminance 1) against that of #333333 (luminance 0.033)
+  return 1.05 / (l + 0.05) >= (l + 0.05) / 0.083 ? '#ffffff' : '#333333'
+}

@@ -1,0 +1,6 @@
+// The entry module imports this first, so the home tab's answers are under way while the rest
+// of the app's code is still being evaluated.
+import { windowDefaults } from './pages'
+import { opensOnHome, startHomeRequests } from './pages/tabbar/homeStart'
+
+if (opensOnHome(window.location.hash.replace(/^#/, ''), windowDefaults.entryPagePath)) startHomeRequests()

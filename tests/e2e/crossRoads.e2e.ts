@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { useE2E } from './harness'
-import { signInOnKeys } from './onScreen'
+import { expectOnTop, signInOnKeys } from './onScreen'
 
 const e = useE2E()
 const hash = () => decodeURIComponent(new URL(e.page.url()).hash)
@@ -114,7 +114,12 @@ describe('settings hub', () => {
 
   it('signs out to "未登录" on the mine tab, and the sign-in popup there signs in again on the on-screen keys', async () => {
     await e.signInAs(10001)
-    await openMine()
+    await e.open()
+    // the trial tab, once opened, stays alive under the others while the user signs out
+    await tabBar().getByText('试用', { exact: true }).tap()
+    const trial = pageOf('pages/tabbar/order')
+    await trial.locator('.kiv-orderBtns').first().waitFor()
+    await tabBar().getByText('我的', { exact: true }).tap()
     await mineTab().getByText('系统设置', { exact: true }).tap()
     await pageOf('pagesCenter/setting/index').getByText('退出登录').tap()
     await e.page.getByText('确定退出当前账号？').waitFor()
@@ -122,12 +127,24 @@ describe('settings hub', () => {
     await expect.poll(hash).toBe('#/pages/tabbar/center')
     await mineTab().getByText('未登录').waitFor()
     expect(await e.page.evaluate(() => localStorage.getItem('tolva:USERINFO'))).toBeNull()
+    // signing out asks for no sign-in: nothing covers the tab
+    await expectOnTop(tabBar().getByText('首页', { exact: true }))
+    expect(await pageOf('pagesCommon/login-popup').count()).toBe(0)
+    // the trial tab asks once it is shown again, and so asks for a sign-in
+    await tabBar().getByText('试用', { exact: true }).tap()
+    await e.page.getByText('登录后，Tolva让你实现包包自由').waitFor()
+    expect(await trial.locator('.kiv-orderBtns').count()).toBe(0)
+    await e.page.locator('.kiv-login .van-popup__close-icon').tap()
+    await e.page.getByText('登录后，Tolva让你实现包包自由').waitFor({ state: 'hidden' })
+    await tabBar().getByText('我的', { exact: true }).tap()
 
     await mineTab().getByRole('link', { name: '个人资料' }).tap()
     await signInOnKeys(e, '13800138000')
     await mineTab().getByText('林小满').waitFor()
     await expect.poll(() => mineTab().locator('.center__badge').allInnerTexts()).toEqual(['1', '1', '1', '2'])
     expect(hash()).toBe('#/pages/tabbar/center')
+    await tabBar().getByText('试用', { exact: true }).tap()
+    await trial.locator('.kiv-orderBtns').first().waitFor()
   })
 })
 

@@ -250,6 +250,77 @@ describe('home tab', () => {
   })
 })
 
+describe('home header', () => {
+  it('opens the banner on show and the invitation icon, each back to the home tab', async () => {
+    await e.signInAs(10001)
+    await e.open()
+    const home = pageOf('pages/tabbar/home')
+    // the carousel turns by itself: the banner under the finger is any of the four
+    const targets = [
+      '#/pagesShop/product?id=2',
+      '#/pagesCenter/agreement?page=1',
+      '#/pagesCommon/invitation-income',
+      '#/pagesShop/product?id=41',
+    ]
+    await expect.poll(() => home.locator('.kiv-swiper__item').count()).toBeGreaterThan(3)
+    await home.locator('.kiv-swiper').tap()
+    await expect.poll(() => targets.includes(hash())).toBe(true)
+    await e.page.goBack()
+    await expect.poll(hash).toBe('#/pages/tabbar/home')
+
+    await home.getByRole('link', { name: '邀请有礼' }).tap()
+    await pageOf('pagesCommon/invitation-income').getByText('面对面邀请').waitFor()
+    await tapBack()
+    await expect.poll(hash).toBe('#/pages/tabbar/home')
+    expect(errors()).toEqual([])
+  })
+})
+
+describe('the back button with a sheet open', () => {
+  it('closes the sheet and keeps its page', async () => {
+    const sheets: [string, number | null, string, () => Promise<void>, string][] = [
+      [
+        'the sign-in sheet of the mine tab',
+        null,
+        '',
+        async () => {
+          await tabBar().getByText('我的', { exact: true }).tap()
+          await mineTab().getByText('收藏', { exact: true }).tap()
+        },
+        '登录后，Tolva让你实现包包自由',
+      ],
+      [
+        'the contact sheet of the mine tab',
+        10001,
+        '',
+        async () => {
+          await tabBar().getByText('我的', { exact: true }).tap()
+          await mineTab().getByText('联系我们', { exact: true }).tap()
+        },
+        '在线客服',
+      ],
+      [
+        'the share sheet of the invitation page',
+        10001,
+        '/pagesCommon/invitation-income',
+        () => e.page.getByRole('button', { name: '立即邀请' }).tap(),
+        '分享到',
+      ],
+    ]
+    for (const [, user, address, openSheet, text] of sheets) {
+      if (user) await e.signInAs(user)
+      await e.open(address)
+      await e.page.reload()
+      await openSheet()
+      await e.page.getByText(text).waitFor()
+      const under = hash()
+      await e.page.goBack()
+      await e.page.getByText(text).waitFor({ state: 'hidden' })
+      await expect.poll(hash).toBe(under)
+    }
+  })
+})
+
 describe('addresses typed into the open tab', () => {
   it('opens the page a typed address names over the current one, and back returns to it', async () => {
     await e.signInAs(10001)

@@ -19,6 +19,8 @@ const opened = vi.hoisted(() => [] as string[])
 vi.mock('@/kit/navigator', () => ({
   navigateTo: async (url: string) => void opened.push(url),
   buildUrl: (path: string) => path,
+  // no page stack here: the back button has nothing to close
+  usePopupBack: () => undefined,
 }))
 
 let mock: RunningMock

@@ -321,6 +321,22 @@ export function createNavigator(options: NavigatorOptions) {
     window.history.replaceState({ tolva: depth }, '', urlAt(depth))
   }
 
+  /**
+   * An address typed or followed in the open tab is a browser entry of its own, above ours:
+   * it opens its page on top, as a link does.
+   */
+  function openTyped(hash: string): void {
+    historyDepth++
+    window.history.replaceState({ tolva: historyDepth }, '', window.location.href)
+    const url = hash.replace(/^#/, '')
+    const page = table.get(parseUrl(url).path)
+    if (!page) {
+      console.warn(`[navigator] the address names no page: "${parseUrl(url).path}"`)
+      return sync()
+    }
+    void (page.tab ? nav.switchTab(url) : nav.navigateTo(url)).then(() => sync())
+  }
+
   if (useHistory) {
     window.addEventListener('popstate', (event) => {
       if (ignorePops > 0) {
@@ -328,7 +344,9 @@ export function createNavigator(options: NavigatorOptions) {
         sync()
         return
       }
-      const depth = Number((event.state as { tolva?: number } | null)?.tolva ?? 0)
+      const marker = (event.state as { tolva?: unknown } | null)?.tolva
+      if (typeof marker !== 'number') return openTyped(window.location.hash)
+      const depth = marker
       if (depth < historyDepth) {
         let delta = historyDepth - depth
         historyDepth = depth

@@ -59,7 +59,9 @@ describe('goodstype table', () => {
     [{ goodstype: 6 }, '/pagesCommon/community'],
     [{ goodstype: 2, goods_id: 1 }, null],
     [{ goodstype: 4 }, null],
-    [{ goodstype: '1', goods_id: 1 }, null],
+    [{ goodstype: '1', goods_id: 1 }, '/pagesShop/product?id=1'],
+    [{ goodstype: '6' }, '/pagesCommon/community'],
+    [{ goodstype: '' }, null],
     [{}, null],
   ])('%o opens %s', (item, target) => {
     expect(goodstypeTarget(item)).toBe(target)

@@ -62,11 +62,11 @@ export function headerColors(banners: BannerItem[], current: number, scrollTop: 
   }
 }
 
-/** What a banner or an ad opens, by goodstype (compared as a number); null: nothing. */
+/** What a banner or an ad opens, by goodstype (compared by value: "6" and 6 alike); null: nothing. */
 export function goodstypeTarget(item: BannerItem): string | null {
-  const type = item.goodstype
-  if (typeof type !== 'number') return null
-  switch (type) {
+  const raw = item.goodstype
+  if (raw === undefined || raw === null || String(raw).trim() === '') return null
+  switch (Number(raw)) {
     case 0:
       return buildUrl('/pagesCenter/agreement', { page: item.article_id })
     case 1:

@@ -25,7 +25,11 @@ beforeAll(async () => {
     if (req.url?.includes(api.shop.get_order_list)) listCalls++
   })
 })
-afterAll(() => mock.close())
+// answers still on their way when a test ends are let in before the stand-in closes
+afterAll(async () => {
+  await new Promise((r) => setTimeout(r, 100))
+  await mock.close()
+})
 
 beforeEach(() => {
   mock.app.reset()
@@ -36,10 +40,11 @@ beforeEach(() => {
   setActivePinia(createPinia())
   setStorage('USERINFO', { id: 10001, user_token: 'tk-demo-10001-lin' })
 })
-afterEach(() => {
+afterEach(async () => {
   wrapper?.unmount()
   wrapper = undefined
   vi.useRealTimers()
+  await flushPromises()
 })
 
 const switchOn = (path: string, fields: Record<string, string>) =>

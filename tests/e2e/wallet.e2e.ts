@@ -69,7 +69,8 @@ describe('wallet', () => {
     await top().getByRole('tab', { name: '余额明细' }).tap()
     await top().getByText('查看全部余额明细').tap()
     await seen(top().getByText('余额变动明细'))
-    await expect.poll(() => top().locator('.wallet-item').count()).toBe(10)
+    // the first page, and the second too once the list's end has come into view
+    await expect.poll(() => top().locator('.wallet-item').count()).toBeGreaterThanOrEqual(10)
     await top().getByRole('tab', { name: '支出记录' }).tap()
     await expect.poll(() => top().locator('.wallet-item').count()).toBe(7)
     expect(await top().locator('.wallet-item__amount--in').count()).toBe(0)

@@ -72,6 +72,57 @@ function firstRequestsEntry(): Plugin {
   }
 }
 
+/**
+ * The files of each sub-package (its chunk, the shared chunks it imports that the first screen
+ * does not load, and their styles), listed in the page so the app can fetch them after the first
+ * screen without running them.
+ */
+function subPackageFileList(): Plugin {
+  return {
+    name: 'tolva-sub-package-files',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        const closure = (start: string[]) => {
+          const seen = new Set<string>()
+          const walk = (file: string) => {
+            if (seen.has(file) || !byFile.has(file)) return
+            seen.add(file)
+            for (const dep of byFile.get(file)!.imports) walk(dep)
+          }
+          start.forEach(walk)
+          return seen
+        }
+        const initial = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
+        const files: string[] = []
+        const index = (file: string) => (files.includes(file) ? files.indexOf(file) : files.push(file) - 1)
+        const roots: Record<string, number[]> = {}
+        for (const root of subPackages) {
+          const own = chunks.filter((c) => c.name === root).map((c) => c.fileName)
+          if (!own.length) continue
+          const list = new Set<number>()
+          for (const file of closure(own)) {
+            if (initial.has(file)) continue
+            list.add(index(file))
+            for (const css of byFile.get(file)!.viteMetadata?.importedCss ?? []) list.add(index(css))
+          }
+          roots[root] = [...list]
+        }
+        if (!Object.keys(roots).length) return html
+        // JSON inside a script element: a "<" could end the element early
+        const json = JSON.stringify({ files, roots }).replace(/</g, '\\u003c')
+        return html.replace(
+          '</body>',
+          `  <script type="application/json" id="sub-package-files">${json}</script>\n  </body>`,
+        )
+      },
+    },
+  }
+}
+
 /** Serves the stand-in back end from the dev server. */
 function standIn(): Plugin {
   return {
@@ -85,7 +136,13 @@ function standIn(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), standIn(), iconFontFile(), firstRequestsEntry()],
+  plugins: [vue(), standIn(), iconFontFile(), firstRequestsEntry(), subPackageFileList()],
+  // every component is written with setup(): the options API's support stays out of the bundle
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

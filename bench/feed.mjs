@@ -38,7 +38,6 @@ const context = await browser.newContext({
 const page = await context.newPage()
 const cdp = await context.newCDPSession(page)
 await cdp.send('Network.enable')
-await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 await cdp.send('Network.emulateNetworkConditions', {
   offline: false,
@@ -53,7 +52,9 @@ const SUB_PACKAGE = /\/assets\/pages(Home|Shop|Order|Center|Common)-/
  * A fresh, throttled load: first contentful paint, first painted goods card (ms from navigation
  * start), the layout shift until 3 s after the card, and what was requested before the card.
  */
-async function timeFirstCard(target) {
+async function timeFirstCard(target, session) {
+  // cold: nothing cached, as for a first visit; what the page fetches later may be cached, as on a phone
+  await session.send('Network.clearBrowserCache')
   await target.addInitScript(() => {
     window.__cls = 0
     new PerformanceObserver((list) => {
@@ -68,7 +69,12 @@ async function timeFirstCard(target) {
     )
   })
   await target.goto(mock.url + '/', { waitUntil: 'commit' })
-  const card = await target.evaluate(() => window.__card)
+  const card = await target.evaluate(() =>
+    Promise.race([
+      window.__card,
+      new Promise((_, no) => setTimeout(() => no(new Error('no goods card painted in 30 s')), 30000)),
+    ]),
+  )
   await target.waitForTimeout(3000)
   return target.evaluate(
     ({ card, subPackage }) => {
@@ -87,7 +93,6 @@ async function throttledPage() {
   const p = await context.newPage()
   const session = await context.newCDPSession(p)
   await session.send('Network.enable')
-  await session.send('Network.setCacheDisabled', { cacheDisabled: true })
   await session.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await session.send('Network.emulateNetworkConditions', {
     offline: false,
@@ -95,14 +100,14 @@ async function throttledPage() {
     downloadThroughput: (1.6 * 1024 * 1024) / 8,
     uploadThroughput: (750 * 1024) / 8,
   })
-  return p
+  return { p, session }
 }
 
 // two extra cold loads, so the figure is a median of three rather than one noisy sample
 const samples = []
 for (let i = 0; i < 2; i++) {
-  const p = await throttledPage()
-  samples.push(await timeFirstCard(p))
+  const { p, session } = await throttledPage()
+  samples.push(await timeFirstCard(p, session))
   await p.close()
 }
 
@@ -119,7 +124,7 @@ cdp.on('Network.loadingFinished', (e) => {
   if (type === 'Stylesheet') sizes.css += e.encodedDataLength
 })
 
-samples.push(await timeFirstCard(page))
+samples.push(await timeFirstCard(page, cdp))
 const median = (key) => samples.map((x) => x[key]).sort((x, y) => x - y)[1]
 const all = (key, f = (v) => v) => samples.map((x) => f(x[key])).join(' / ')
 const firstCard = median('card')

@@ -84,6 +84,9 @@ export function startMockServer(
         const inside = file.startsWith(normalize(dist))
         const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(dist, 'index.html')
         res.setHeader('content-type', types[extname(target)] ?? 'application/octet-stream')
+        // hashed build files never change under their name; the page itself is asked for anew
+        const hashed = target.startsWith(join(normalize(dist), 'assets')) && /-[\w-]{8}\.\w+$/.test(target)
+        res.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
         // text goes compressed, as any web host sends it
         const text = /\.(html|js|css|svg|json)$/.test(target)
         const accepts = String(req.headers['accept-encoding'] ?? '')

@@ -1,4 +1,5 @@
-// Renders our SVG drawings to the PNG icons the page table names (run by hand: node scripts/draw-icons.mjs).
+// Renders our SVG drawings to the PNG icons the page table names (run by hand: node scripts/draw-icons.mjs;
+// the drawings with Chinese text need a CJK font, e.g. Debian's fonts-noto-cjk, and pngquant shrinks the results).
 import { chromium } from 'playwright-core'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -544,6 +545,13 @@ icons['order/pay_success.png'] =
   `<circle cx="100" cy="100" r="92" fill="#A882B1"/>` +
   `<path d="M58 102l30 30 56-62" fill="none" stroke="#FFFFFF" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/></svg>`
 
+let quantizer = true
+try {
+  execSync('command -v pngquant', { stdio: 'ignore' })
+} catch {
+  quantizer = false
+  console.log('pngquant is not installed (apt-get install pngquant): pictures are written unquantized')
+}
 const exe = process.env.CHROME_PATH || execSync('command -v chromium || command -v chromium-browser').toString().trim()
 const browser = await chromium.launch({ executablePath: exe })
 const page = await browser.newPage({ deviceScaleFactor: 1 })
@@ -557,6 +565,9 @@ for (const [file, svg] of Object.entries(icons)) {
     : await page.locator('svg').screenshot({ omitBackground: true })
   mkdirSync(dirname(out(file)), { recursive: true })
   writeFileSync(out(file), png)
+  // a palette of at most 256 colours draws these flat pictures alike at a third of the bytes
+  if (file.endsWith('.png') && quantizer)
+    execSync(`pngquant --quality=70-95 --speed 1 --strip --force --ext .png ${JSON.stringify(out(file))}`)
   console.log('drew', file)
 }
 await browser.close()

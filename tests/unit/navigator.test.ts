@@ -83,6 +83,39 @@ describe('background pre-load', () => {
     await createNavigator({ pages, loaders, frame: PageFrame }).prefetch(['pagesHome', 'pagesShop'])
     expect(loaded.sort()).toEqual(['a/one', 'b/two'])
   })
+
+  it("in a build, fetches the listed files of the sub-packages once each and runs none of the pages' code", async () => {
+    const list = document.createElement('script')
+    list.type = 'application/json'
+    list.id = 'sub-package-files'
+    list.textContent = JSON.stringify({
+      files: ['assets/home-a1.js', 'assets/home-a1.css', 'assets/shared-b2.js', 'assets/shop-c3.js'],
+      roots: { pagesHome: [0, 1, 2], pagesShop: [3, 2], pagesOrder: [9] },
+    })
+    document.body.appendChild(list)
+    const loaded: string[] = []
+    const pages: PageEntry[] = [{ path: 'a/one', title: '', ownBar: true, subPackage: 'pagesHome' }]
+    const nav = createNavigator({
+      pages,
+      loaders: { 'a/one': async () => (loaded.push('a/one'), {}) },
+      frame: PageFrame,
+    })
+    try {
+      await nav.prefetch(['pagesHome', 'pagesShop', 'pagesOrder'])
+      await nav.prefetch(['pagesShop'])
+      const links = [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`)
+      expect(links.sort()).toEqual([
+        'modulepreload /assets/home-a1.js',
+        'modulepreload /assets/shared-b2.js',
+        'modulepreload /assets/shop-c3.js',
+        'prefetch /assets/home-a1.css',
+      ])
+      expect(loaded).toEqual([])
+    } finally {
+      list.remove()
+      document.head.querySelectorAll('link').forEach((l) => l.remove())
+    }
+  })
 })
 
 describe('navigator', () => {

@@ -3,6 +3,7 @@ import { PageContext, pageContextKey } from './context'
 import type { PageEntry, SubPackage, TabBarConfig, WindowDefaults } from './types'
 import { quitOnBackKey } from '../app'
 import { showToast } from '../ui'
+import { prefetchFiles, subPackageFiles } from '../prefetch'
 import { buildUrl, parseUrl, type Query } from './url'
 
 /** Loads a page's module. */
@@ -270,8 +271,16 @@ export function createNavigator(options: NavigatorOptions) {
       })
     },
 
-    /** Loads every page module of some sub-packages in the background. */
+    /**
+     * Fetches the code of some sub-packages in the background: in a build, the listed files without
+     * running them; elsewhere by loading every page module.
+     */
     prefetch(roots: SubPackage[]): Promise<void> {
+      const files = subPackageFiles(roots)
+      if (files) {
+        prefetchFiles(files)
+        return Promise.resolve()
+      }
       const loads = options.pages
         .filter((p) => roots.includes(p.subPackage) && p.prefetch !== false && options.loaders[p.path])
         .map((p) => options.loaders[p.path]().catch(() => undefined))

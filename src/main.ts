@@ -11,9 +11,11 @@ import { configureNavigator, navigator } from './kit/navigator'
 import { pages, tabBar, windowDefaults } from './pages'
 import { pageLoaders } from './pageModules'
 import { setBrowserAppInfo } from './kit/update'
+import { fitViewportToShell } from './kit/app'
 import { VERSION_CODE, VERSION_NAME, CLOUD } from './config'
 import { onLaunch, onShow, openConsentIfNeeded } from './appLifecycle'
 
+fitViewportToShell()
 setBrowserAppInfo({ versionCode: VERSION_CODE, appid: CLOUD.appid, version: VERSION_NAME })
 configureNavigator({ pages, loaders: pageLoaders, windowDefaults, tabBar })
 

@@ -82,6 +82,16 @@ export function isAppShell(): boolean {
   return (app().isAppShell ?? browserApp.isAppShell)()
 }
 
+/**
+ * Inside the phone shell the web view is the app's own screen, drawn at its scale: zoom is turned
+ * off there. A browser keeps the page zoomable for those who need larger text.
+ */
+export function fitViewportToShell(): void {
+  if (typeof document === 'undefined' || !isAppShell()) return
+  const meta = document.querySelector<HTMLMetaElement>('meta[name="viewport"]')
+  if (meta && !/user-scalable/.test(meta.content)) meta.content += ', maximum-scale=1.0, user-scalable=no'
+}
+
 /** The origin the app is served from. */
 export function appOrigin(): string {
   return (app().origin ?? browserApp.origin)()

@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { deepLinkTarget, onLaunch, onShow, openConsentIfNeeded } from '@/appLifecycle'
 import { setKit } from '@/kit/registry'
-import { getLaunchArgs, setLaunchArgs } from '@/kit/app'
+import { fitViewportToShell, getLaunchArgs, setLaunchArgs } from '@/kit/app'
 import { getStorage, setStorage } from '@/kit/storage'
 import { bars, setBars } from '@/common/bars'
 import { useStore } from '@/store'
@@ -103,5 +103,30 @@ describe('consent at start-up', () => {
     await openConsentIfNeeded()
     expect(opened).toEqual(opens ? ['/pagesCommon/protocol'] : [])
     vi.restoreAllMocks()
+  })
+})
+
+describe('page zoom', () => {
+  it.each([
+    [true, 'width=device-width, initial-scale=1.0, viewport-fit=cover, maximum-scale=1.0, user-scalable=no'],
+    [false, 'width=device-width, initial-scale=1.0, viewport-fit=cover'],
+  ])('in the shell %s the viewport reads %s', (inShell, content) => {
+    const meta = document.createElement('meta')
+    meta.name = 'viewport'
+    meta.content = 'width=device-width, initial-scale=1.0, viewport-fit=cover'
+    document.head.appendChild(meta)
+    setKit({
+      app: {
+        getLaunchArgs: () => '',
+        setLaunchArgs: () => undefined,
+        onShow: () => () => undefined,
+        onHide: () => () => undefined,
+        isAppShell: () => inShell,
+      },
+    })
+    fitViewportToShell()
+    fitViewportToShell()
+    expect(meta.content).toBe(content)
+    meta.remove()
   })
 })

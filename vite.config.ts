@@ -66,7 +66,16 @@ function firstRequestsEntry(): Plugin {
         if (!chunk) return html
         // ahead of the app's script: module scripts run in document order
         const tag = `<script type="module" crossorigin src="/${chunk.fileName}"></script>`
-        return html.replace('<script type="module"', `${tag}\n    <script type="module"`)
+        return (
+          html
+            .replace('<script type="module"', `${tag}\n    <script type="module"`)
+            // the app's styles are fetched at once but hold up neither the frame's paint nor the first
+            // requests' script, which applies them (the app draws only once they apply)
+            .replace(
+              /<link rel="stylesheet" crossorigin href="([^"]+)">/,
+              '<link rel="preload" as="style" crossorigin href="$1" id="app-styles">',
+            )
+        )
       },
     },
   }

@@ -4,7 +4,7 @@
 // what went over the wire before the first card (medians of three); then the time from a
 // tap on a card to the product page's first paint, the heap and DOM after 100 rounds of
 // product page and back, and the DOM and heap after scrolling the feed through 50 pages.
-// Run: npm run bench:feed   (add --no-build to reuse dist/)
+// Run: npm run bench:feed   (add --no-build to reuse dist/, --first-screen for the cold loads alone)
 import { execSync } from 'node:child_process'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
@@ -132,6 +132,12 @@ const fcp = median('fcp')
 const cls = median('cls')
 const bytesBefore = median('bytes')
 const earlyChunks = [...new Set(samples.flatMap((x) => x.early))]
+if (process.argv.includes('--first-screen')) {
+  console.log(`first contentful paint ${fcp} ms, of ${all('fcp')}; first goods card ${firstCard} ms, of ${all('card')}`)
+  await browser.close()
+  await mock.close()
+  process.exit(0)
+}
 // card pictures fetched at the first screen, and how far below the screen the farthest one lies
 const start = await page.evaluate(
   (fetched) => {

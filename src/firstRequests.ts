@@ -2,5 +2,8 @@
 // of the app's code is still being evaluated.
 import { windowDefaults } from './pages'
 import { opensOnHome, startHomeRequests } from './pages/tabbar/homeStart'
+import { applyAppStyles } from './kit/preload'
 
 if (opensOnHome(window.location.hash.replace(/^#/, ''), windowDefaults.entryPagePath)) startHomeRequests()
+// the styles are in by now, as a rule: applied while the app's code is still on its way
+void applyAppStyles()

@@ -12,6 +12,7 @@ import { pages, tabBar, windowDefaults } from './pages'
 import { pageLoaders } from './pageModules'
 import { setBrowserAppInfo } from './kit/update'
 import { fitViewportToShell } from './kit/app'
+import { applyAppStyles } from './kit/preload'
 import { VERSION_CODE, VERSION_NAME, CLOUD } from './config'
 import { onLaunch, onShow, openConsentIfNeeded } from './appLifecycle'
 
@@ -28,9 +29,11 @@ installGlobals(app)
 onLostSignIn(() => useStore(pinia).logout())
 
 onLaunch()
-app.mount('#app')
-void navigator()
-  .start(windowDefaults.entryPagePath, window.location.hash.replace(/^#/, ''))
+void applyAppStyles()
+  .then(() => {
+    app.mount('#app')
+    return navigator().start(windowDefaults.entryPagePath, window.location.hash.replace(/^#/, ''))
+  })
   // the first page is drawn: the frame that stood in for it goes
   .finally(() => document.getElementById('shell')?.remove())
   .then(() => onShow())

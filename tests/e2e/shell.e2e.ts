@@ -20,10 +20,10 @@ describe('app shell', () => {
     await expect.poll(() => e.page.getByRole('tab').count()).toBe(4)
   })
 
-  it('draws the first screen before the code of the app has run, then gives way to the home tab', async () => {
+  it('draws the first screen before the code and the styles of the app are in, then gives way to the home tab', async () => {
     let release!: () => void
     const held = new Promise<void>((resolve) => (release = resolve))
-    await e.page.route(/\/assets\/.*\.js$/, async (route: Route) => {
+    await e.page.route(/\/assets\/.*\.(js|css)$/, async (route: Route) => {
       await held
       await route.continue()
     })

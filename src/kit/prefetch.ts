@@ -32,19 +32,27 @@ const requested = new Set<string>()
  */
 export function prefetchFiles(files: readonly string[]): void {
   if (typeof document === 'undefined') return
-  for (const file of files) {
-    if (requested.has(file)) continue
-    requested.add(file)
-    const link = document.createElement('link')
-    const href = '/' + file.replace(/^\/+/, '')
-    if (file.endsWith('.js')) {
-      link.rel = 'modulepreload'
-      link.crossOrigin = ''
-    } else {
-      link.rel = 'prefetch'
-      link.as = 'style'
-    }
-    link.href = href
-    document.head.appendChild(link)
+  const fresh = files.filter((file) => !requested.has(file))
+  fresh.forEach((file) => requested.add(file))
+  // a few at a time, so a long list never holds up a tap
+  const batch = (from: number) => {
+    fresh.slice(from, from + BATCH).forEach(addLink)
+    if (from + BATCH < fresh.length) setTimeout(() => batch(from + BATCH), 0)
   }
+  batch(0)
+}
+
+const BATCH = 16
+
+function addLink(file: string): void {
+  const link = document.createElement('link')
+  if (file.endsWith('.js')) {
+    link.rel = 'modulepreload'
+    link.crossOrigin = ''
+  } else {
+    link.rel = 'prefetch'
+    link.as = 'style'
+  }
+  link.href = '/' + file.replace(/^\/+/, '')
+  document.head.appendChild(link)
 }

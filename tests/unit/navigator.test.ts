@@ -103,6 +103,7 @@ describe('background pre-load', () => {
     try {
       await nav.prefetch(['pagesHome', 'pagesShop', 'pagesOrder'])
       await nav.prefetch(['pagesShop'])
+      await new Promise((resolve) => setTimeout(resolve, 0))
       const links = [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`)
       expect(links.sort()).toEqual([
         'modulepreload /assets/home-a1.js',
@@ -111,6 +112,15 @@ describe('background pre-load', () => {
         'prefetch /assets/home-a1.css',
       ])
       expect(loaded).toEqual([])
+
+      // a long list goes in a few at a time, all of it in the end
+      const many = Array.from({ length: 40 }, (_, i) => `assets/order-${i}.js`)
+      list.textContent = JSON.stringify({ files: many, roots: { pagesOrder: many.map((_, i) => i) } })
+      await nav.prefetch(['pagesOrder'])
+      const count = () => document.head.querySelectorAll('link[href^="/assets/order-"]').length
+      expect(count()).toBeLessThan(40)
+      await new Promise((resolve) => setTimeout(resolve, 20))
+      expect(count()).toBe(40)
     } finally {
       list.remove()
       document.head.querySelectorAll('link').forEach((l) => l.remove())

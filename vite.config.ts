@@ -46,6 +46,29 @@ function iconFontFile(): Plugin {
   }
 }
 
+/**
+ * Vant draws a few icons (the loading circle, the keyboard's delete and collapse keys) from
+ * vnodes built once per module. Vue writes each mount's element back into their shared child
+ * list, so the last page that drew one stays reachable, DOM and component tree, after it has
+ * closed. Here every render builds those vnodes afresh. Runs on Vant's ES modules (build), its
+ * CommonJS bundle (unit tests) and in the dev server's dependency bundling.
+ */
+function freshVantIcons() {
+  const vantFile = /[\\/]node_modules[\\/]vant[\\/](es|lib)[\\/].*\.m?js$/
+  const moduleVNode = /^const (\w+) = (?:_createVNode|vue\.createVNode|\(0, import_vue\.createVNode\))\(/gm
+  return {
+    name: 'tolva-fresh-vant-icons',
+    transform(code: string, id: string) {
+      if (!vantFile.test(id.split('?')[0])) return null
+      const names = [...code.matchAll(moduleVNode)].map((m) => m[1])
+      if (!names.length) return null
+      let out = code.replace(moduleVNode, (decl) => decl.replace(' = ', ' = () => '))
+      for (const name of names) out = out.replace(new RegExp(`(?<!const )\\b${name}\\b`, 'g'), `${name}()`)
+      return { code: out, map: null }
+    },
+  }
+}
+
 // what the home tab's first requests need: small enough to run long before the app's chunk is in
 const firstRequestModules =
   /[\\/]src[\\/](firstRequests|pages|config[\\/]\w+|common[\\/](cache|api[\\/]index|httpRequest[\\/](transport|sorvel|canonical)|utils[\\/]resizeImage)|kit[\\/](storage|registry|system|preload)|pages[\\/]tabbar[\\/]homeStart)\.ts$/
@@ -145,7 +168,7 @@ function standIn(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), standIn(), iconFontFile(), firstRequestsEntry(), subPackageFileList()],
+  plugins: [vue(), standIn(), iconFontFile(), freshVantIcons(), firstRequestsEntry(), subPackageFileList()],
   // every component is written with setup(): the options API's support stays out of the bundle
   define: {
     __VUE_OPTIONS_API__: 'false',
@@ -156,6 +179,7 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   css: { postcss: { plugins: [rpx] } },
+  optimizeDeps: { rolldownOptions: { plugins: [freshVantIcons()] } },
   server: { port: 5173 },
   build: {
     target: 'es2020',

@@ -2,8 +2,9 @@
 // (150 ms latency, 1.6 Mbit/s) against the stand-in, three times from cold. Prints the
 // first contentful paint, the first goods card, the layout shift of the first screen and
 // what went over the wire before the first card (medians of three); then the time from a
-// tap on a card to the product page's first paint, the heap and DOM after 100 rounds of
-// product page and back, and the DOM and heap after scrolling the feed through 50 pages.
+// tap on a card to the product page's first paint, the heap (with and without the engine's
+// compiled code) and DOM after 100 rounds of product page and back, and the DOM and heap
+// after scrolling the feed through 50 pages.
 // Run: npm run bench:feed   (add --no-build to reuse dist/, --first-screen for the cold loads alone)
 import { execSync } from 'node:child_process'
 import { join } from 'node:path'
@@ -194,12 +195,34 @@ await cdp.send('Network.emulateNetworkConditions', {
   downloadThroughput: -1,
   uploadThroughput: -1,
 })
-async function settled() {
+/**
+ * Bytes of the engine's compiled code in the page's heap (machine code, bytecode and their
+ * tables), from a heap snapshot. The optimising compilers keep adding it while the same rounds
+ * run hot, so it is counted apart from what the pages hold.
+ */
+async function compiledCode() {
+  const chunks = []
+  const take = (e) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+  const { snapshot, nodes } = JSON.parse(chunks.join(''))
+  const fields = snapshot.meta.node_fields
+  const type = fields.indexOf('type')
+  const size = fields.indexOf('self_size')
+  const code = snapshot.meta.node_types[0].indexOf('code')
+  let bytes = 0
+  for (let i = 0; i < nodes.length; i += fields.length) if (nodes[i + type] === code) bytes += nodes[i + size]
+  return bytes
+}
+async function settled({ code = false } = {}) {
   await page.waitForTimeout(300)
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
+  const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize
   return {
-    heap: (await cdp.send('Runtime.getHeapUsage')).usedSize,
+    heap,
+    code: code ? await compiledCode() : 0,
     nodes: await page.evaluate(() => document.getElementsByTagName('*').length),
   }
 }
@@ -208,9 +231,9 @@ let round10
 for (let i = 1; i <= 100; i++) {
   await openProduct()
   await backToFeed()
-  if (i === 10) round10 = await settled()
+  if (i === 10) round10 = await settled({ code: true })
 }
-const round100 = await settled()
+const round100 = await settled({ code: true })
 const historyLength = await page.evaluate(() => history.length)
 const target = PAGES * PAGE_SIZE
 for (let i = 0; i < 400; i++) {
@@ -252,10 +275,17 @@ console.log(
   `  before the first card     ${kb(bytesBefore)} over the wire, of ${all('bytes', kb)}; sub-package chunks: ${earlyChunks.join(', ') || 'none'} (goal: none) ${mark(!earlyChunks.length)}`,
 )
 console.log(`  tap to product page paint ${tap} ms, median of ${taps.join(' / ')} (goal ≤ 300 ms) ${mark(tap <= 300)}`)
+const kbSigned = (n) => `${n >= 0 ? '+' : ''}${(n / 1024).toFixed(0)} KB`
 const heapGrowth = round100.heap - round10.heap
+const codeGrowth = round100.code - round10.code
+// what the pages hold: the heap less the compiled code
+const heldGrowth = heapGrowth - codeGrowth
 console.log('100 rounds of product page and back (after a forced garbage collection):')
 console.log(
-  `  JS heap                   ${mb(round10.heap)} after 10, ${mb(round100.heap)} after 100: ${heapGrowth >= 0 ? '+' : ''}${(heapGrowth / 1024).toFixed(0)} KB (goal ≤ +300 KB) ${mark(heapGrowth <= 300 * 1024)}`,
+  `  JS heap                   ${mb(round10.heap)} after 10, ${mb(round100.heap)} after 100: ${kbSigned(heapGrowth)}, of which compiled code ${kbSigned(codeGrowth)}`,
+)
+console.log(
+  `  JS heap less code         ${mb(round10.heap - round10.code)} after 10, ${mb(round100.heap - round100.code)} after 100: ${kbSigned(heldGrowth)} (goal ≤ +300 KB) ${mark(heldGrowth <= 300 * 1024)}`,
 )
 console.log(
   `  DOM nodes                 ${roundsStart.nodes} before, ${round100.nodes} after (goal: the same) ${mark(round100.nodes <= roundsStart.nodes)}`,

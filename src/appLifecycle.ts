@@ -3,7 +3,6 @@ import { getStorage, setStorage } from '@/kit/storage'
 import { getSystemInfo, lockOrientation } from '@/kit/system'
 import { getLaunchArgs, isAppShell, setLaunchArgs } from '@/kit/app'
 import { navigateTo } from '@/kit/navigator'
-import { checkUpdater } from '@/common/checkUpdater'
 import { setBars } from '@/common/bars'
 
 /** Launch: restore the user, reset the lost-sign-in hold, portrait, update check, bar heights. */
@@ -11,7 +10,8 @@ export function onLaunch(): void {
   useStore().initApp()
   setStorage('istoken', true)
   void lockOrientation()
-  checkUpdater().catch(() => undefined)
+  // its code comes with its own chunk, off the first screen's way
+  void import('@/common/checkUpdater').then(({ checkUpdater }) => checkUpdater()).catch(() => undefined)
   void getSystemInfo().then((info) => setBars(info.statusBarHeight, info.platform))
 }
 

@@ -74,18 +74,18 @@ describe('deep links', () => {
   })
 })
 
-describe('consent at start-up', () => {
-  const shell = (inShell: boolean) =>
-    setKit({
-      app: {
-        getLaunchArgs: () => '',
-        setLaunchArgs: () => undefined,
-        onShow: () => () => undefined,
-        onHide: () => () => undefined,
-        isAppShell: () => inShell,
-      },
-    })
+const shell = (inShell: boolean) =>
+  setKit({
+    app: {
+      getLaunchArgs: () => '',
+      setLaunchArgs: () => undefined,
+      onShow: () => () => undefined,
+      onHide: () => () => undefined,
+      isAppShell: () => inShell,
+    },
+  })
 
+describe('consent at start-up', () => {
   it.each([
     [true, undefined, true],
     [true, false, true],
@@ -115,15 +115,7 @@ describe('page zoom', () => {
     meta.name = 'viewport'
     meta.content = 'width=device-width, initial-scale=1.0, viewport-fit=cover'
     document.head.appendChild(meta)
-    setKit({
-      app: {
-        getLaunchArgs: () => '',
-        setLaunchArgs: () => undefined,
-        onShow: () => () => undefined,
-        onHide: () => () => undefined,
-        isAppShell: () => inShell,
-      },
-    })
+    shell(inShell)
     fitViewportToShell()
     fitViewportToShell()
     expect(meta.content).toBe(content)

@@ -5,17 +5,13 @@ import { getLaunchArgs, isAppShell, setLaunchArgs } from '@/kit/app'
 import { navigateTo } from '@/kit/navigator'
 import { setBars } from '@/common/bars'
 
-/** Launch: restore the user, reset the lost-sign-in hold, portrait, update check (after `firstScreen`), bar heights. */
-export function onLaunch(firstScreen: Promise<unknown> = Promise.resolve()): void {
+/** Launch: restore the user, reset the lost-sign-in hold, portrait, update check, bar heights. */
+export function onLaunch(): void {
   useStore().initApp()
   setStorage('istoken', true)
   void lockOrientation()
-  // once the first page is drawn, with its own chunk: off the first screen's way
-  void firstScreen
-    .catch(() => undefined)
-    .then(() => import('@/common/checkUpdater'))
-    .then(({ checkUpdater }) => checkUpdater())
-    .catch(() => undefined)
+  // its code comes with its own chunk, off the first screen's way
+  void import('@/common/checkUpdater').then(({ checkUpdater }) => checkUpdater()).catch(() => undefined)
   void getSystemInfo().then((info) => setBars(info.statusBarHeight, info.platform))
 }
 

@@ -28,13 +28,13 @@ installGlobals(app)
 // a POST that finds the sign-in lost also signs the store out, so every signed-in test agrees
 onLostSignIn(() => useStore(pinia).logout())
 
-const firstScreen = applyAppStyles()
+onLaunch()
+void applyAppStyles()
   .then(() => {
     app.mount('#app')
     return navigator().start(windowDefaults.entryPagePath, window.location.hash.replace(/^#/, ''))
   })
   // the first page is drawn: the frame that stood in for it goes
   .finally(() => document.getElementById('shell')?.remove())
-// before the app draws (the mount waits for a microtask at least): the stored user is in the store
-onLaunch(firstScreen)
-void firstScreen.then(() => onShow()).then(() => openConsentIfNeeded())
+  .then(() => onShow())
+  .then(() => openConsentIfNeeded())

@@ -3,6 +3,7 @@ import { getStorage, setStorage } from '@/kit/storage'
 import { getSystemInfo, lockOrientation } from '@/kit/system'
 import { getLaunchArgs, isAppShell, setLaunchArgs } from '@/kit/app'
 import { navigateTo } from '@/kit/navigator'
+import { checkUpdater } from '@/common/checkUpdater'
 import { setBars } from '@/common/bars'
 
 /** Launch: restore the user, reset the lost-sign-in hold, portrait, update check, bar heights. */
@@ -10,8 +11,7 @@ export function onLaunch(): void {
   useStore().initApp()
   setStorage('istoken', true)
   void lockOrientation()
-  // its code comes with its own chunk, off the first screen's way
-  void import('@/common/checkUpdater').then(({ checkUpdater }) => checkUpdater()).catch(() => undefined)
+  checkUpdater().catch(() => undefined)
   void getSystemInfo().then((info) => setBars(info.statusBarHeight, info.platform))
 }
 

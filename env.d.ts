@@ -30,3 +30,12 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+declare module 'virtual:page-files' {
+  /** paths of the page files ("pagesShop/product") */
+  const paths: string[]
+  export default paths
+}
+
+// installs itself on import: mouse events drive touch handlers
+declare module '@vant/touch-emulator'

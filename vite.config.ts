@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs'
+import { join, relative, sep } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -106,51 +108,99 @@ function firstRequestsEntry(): Plugin {
 
 /**
  * The files of each sub-package (its chunk, the shared chunks it imports that the first screen
- * does not load, and their styles), listed in the page so the app can fetch them after the first
- * screen without running them.
+ * does not load, the chunk that loads its pages, and their styles), listed in a file of their own so the app can fetch them after
+ * the first screen without running them. The page names the file in a meta tag: the list itself
+ * would be bytes on the way to the first screen.
  */
 function subPackageFileList(): Plugin {
   return {
     name: 'tolva-sub-package-files',
     apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk')
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-        const closure = (start: string[]) => {
-          const seen = new Set<string>()
-          const walk = (file: string) => {
-            if (seen.has(file) || !byFile.has(file)) return
-            seen.add(file)
-            for (const dep of byFile.get(file)!.imports) walk(dep)
-          }
-          start.forEach(walk)
-          return seen
+    enforce: 'post',
+    generateBundle(_, bundle) {
+      const page = bundle['index.html']
+      if (!page || page.type !== 'asset') return
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+      const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+      const closure = (start: string[]) => {
+        const seen = new Set<string>()
+        const walk = (file: string) => {
+          if (seen.has(file) || !byFile.has(file)) return
+          seen.add(file)
+          for (const dep of byFile.get(file)!.imports) walk(dep)
         }
-        const initial = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
-        const files: string[] = []
-        const index = (file: string) => (files.includes(file) ? files.indexOf(file) : files.push(file) - 1)
-        const roots: Record<string, number[]> = {}
-        for (const root of subPackages) {
-          const own = chunks.filter((c) => c.name === root).map((c) => c.fileName)
-          if (!own.length) continue
-          const list = new Set<number>()
-          for (const file of closure(own)) {
-            if (initial.has(file)) continue
-            list.add(index(file))
-            for (const css of byFile.get(file)!.viteMetadata?.importedCss ?? []) list.add(index(css))
-          }
-          roots[root] = [...list]
+        start.forEach(walk)
+        return seen
+      }
+      const initial = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
+      const files: string[] = []
+      const index = (file: string) => (files.includes(file) ? files.indexOf(file) : files.push(file) - 1)
+      const roots: Record<string, number[]> = {}
+      for (const root of subPackages) {
+        const own = chunks.filter((c) => c.name === root).map((c) => c.fileName)
+        if (!own.length) continue
+        // and what loads them (the table of page loaders), which is no part of the first screen either
+        const loaders = chunks.filter((c) => c.dynamicImports.some((f) => own.includes(f))).map((c) => c.fileName)
+        const list = new Set<number>()
+        for (const file of closure([...loaders, ...own])) {
+          if (initial.has(file)) continue
+          list.add(index(file))
+          for (const css of byFile.get(file)!.viteMetadata?.importedCss ?? []) list.add(index(css))
         }
-        if (!Object.keys(roots).length) return html
-        // JSON inside a script element: a "<" could end the element early
-        const json = JSON.stringify({ files, roots }).replace(/</g, '\\u003c')
-        return html.replace(
-          '</body>',
-          `  <script type="application/json" id="sub-package-files">${json}</script>\n  </body>`,
-        )
-      },
+        roots[root] = [...list]
+      }
+      if (!Object.keys(roots).length) return
+      const ref = this.emitFile({ type: 'asset', name: 'sub-packages.json', source: JSON.stringify({ files, roots }) })
+      const meta = `<meta name="sub-package-files" content="/${this.getFileName(ref)}" />`
+      page.source = String(page.source).replace('</head>', `  ${meta}\n  </head>`)
+    },
+  }
+}
+
+const srcDir = fileURLToPath(new URL('./src', import.meta.url))
+const pageDirs = ['pages', ...subPackages]
+
+/** Page files under the page directories, as page paths ("pagesShop/product"); components/ holds no pages. */
+function pagePaths(): string[] {
+  const out: string[] = []
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const full = join(dir, entry.name)
+      if (entry.isDirectory()) {
+        if (entry.name !== 'components') walk(full)
+      } else if (entry.name.endsWith('.vue')) {
+        out.push(relative(srcDir, full).split(sep).join('/').slice(0, -'.vue'.length))
+      }
+    }
+  }
+  for (const dir of pageDirs) walk(join(srcDir, dir))
+  return out.sort()
+}
+
+/**
+ * `virtual:page-files`: the paths of the page files, without importing them. The entry knows
+ * from it which pages are built; their loaders come in a chunk of their own.
+ */
+function pageFileList(): Plugin {
+  const id = 'virtual:page-files'
+  const resolved = '\0' + id
+  const isPageFile = (file: string) => {
+    const rel = relative(srcDir, file).split(sep)
+    return file.endsWith('.vue') && pageDirs.includes(rel[0]) && !rel.includes('components')
+  }
+  return {
+    name: 'tolva-page-files',
+    resolveId: (source) => (source === id ? resolved : null),
+    load: (loaded) => (loaded === resolved ? `export default ${JSON.stringify(pagePaths())}` : null),
+    configureServer(server) {
+      const changed = (file: string) => {
+        if (!isPageFile(file)) return
+        const mod = server.moduleGraph.getModuleById(resolved)
+        if (mod) server.moduleGraph.invalidateModule(mod)
+        server.ws.send({ type: 'full-reload' })
+      }
+      server.watcher.on('add', changed)
+      server.watcher.on('unlink', changed)
     },
   }
 }
@@ -168,7 +218,15 @@ function standIn(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [vue(), standIn(), iconFontFile(), freshVantIcons(), firstRequestsEntry(), subPackageFileList()],
+  plugins: [
+    vue(),
+    pageFileList(),
+    standIn(),
+    iconFontFile(),
+    freshVantIcons(),
+    firstRequestsEntry(),
+    subPackageFileList(),
+  ],
   // every component is written with setup(): the options API's support stays out of the bundle
   define: {
     __VUE_OPTIONS_API__: 'false',

@@ -1,6 +1,5 @@
 import './firstRequests'
 import { createApp } from 'vue'
-import '@vant/touch-emulator'
 import './static/styles/app.css'
 import App from './App.vue'
 import { pinia, useStore } from './store'
@@ -35,6 +34,10 @@ void applyAppStyles()
     return navigator().start(windowDefaults.entryPagePath, window.location.hash.replace(/^#/, ''))
   })
   // the first page is drawn: the frame that stood in for it goes
-  .finally(() => document.getElementById('shell')?.remove())
+  .finally(() => {
+    document.getElementById('shell')?.remove()
+    // a mouse drives the swipes and pull-downs as a finger would; the first screen draws without it
+    void import('@vant/touch-emulator')
+  })
   .then(() => onShow())
   .then(() => openConsentIfNeeded())

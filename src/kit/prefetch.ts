@@ -4,24 +4,40 @@ interface FileList {
   roots: Record<string, number[]>
 }
 
-function read(): FileList | null {
-  const el = typeof document === 'undefined' ? null : document.getElementById('sub-package-files')
-  try {
-    const parsed = el?.textContent ? (JSON.parse(el.textContent) as FileList) : null
-    if (parsed && Array.isArray(parsed.files) && parsed.roots && typeof parsed.roots === 'object') return parsed
-  } catch {
-    // a broken list is no list
-  }
-  return null
+let listing: Promise<FileList | null> | undefined
+
+/** The build's list, from the file the page names; null when it cannot be had. */
+function read(href: string): Promise<FileList | null> {
+  listing ??= fetch(href)
+    .then((res) => (res.ok ? (res.json() as Promise<FileList>) : null))
+    .then((parsed) =>
+      parsed && Array.isArray(parsed.files) && parsed.roots && typeof parsed.roots === 'object' ? parsed : null,
+    )
+    // a list that cannot be fetched or read is no list: the pages load when they are opened
+    .catch(() => null)
+  return listing
 }
 
-/** The built files of some sub-packages, or undefined where the build lists none (the dev server). */
-export function subPackageFiles(roots: readonly string[]): string[] | undefined {
-  const l = read()
-  if (!l) return undefined
+/**
+ * The built files of some sub-packages; undefined where the build lists none (the dev server),
+ * empty when the list cannot be fetched.
+ */
+export async function subPackageFiles(roots: readonly string[]): Promise<string[] | undefined> {
+  const href =
+    typeof document === 'undefined'
+      ? null
+      : document.querySelector('meta[name="sub-package-files"]')?.getAttribute('content')
+  if (!href) return undefined
+  const l = await read(href)
+  if (!l) return []
   const out = new Set<string>()
   for (const root of roots) for (const i of l.roots[root] ?? []) if (typeof l.files[i] === 'string') out.add(l.files[i])
   return [...out]
+}
+
+/** Forgets the list read so far (tests). */
+export function resetSubPackageFiles(): void {
+  listing = undefined
 }
 
 const requested = new Set<string>()

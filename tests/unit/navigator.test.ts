@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createNavigator, type Navigator } from '@/kit/navigator/navigator'
@@ -7,6 +7,7 @@ import PageFrame from '@/kit/navigator/PageFrame.vue'
 import { onHide, onLoad, onShow, onUnload, onBackPress } from '@/kit/navigator/hooks'
 import { $emit, listenerCount, useAppEvents } from '@/kit/events'
 import type { PageEntry } from '@/kit/navigator/types'
+import { resetSubPackageFiles } from '@/kit/prefetch'
 
 const log: string[] = []
 
@@ -85,14 +86,19 @@ describe('background pre-load', () => {
   })
 
   it("in a build, fetches the listed files of the sub-packages once each and runs none of the pages' code", async () => {
-    const list = document.createElement('script')
-    list.type = 'application/json'
-    list.id = 'sub-package-files'
-    list.textContent = JSON.stringify({
+    let listing: unknown = {
       files: ['assets/home-a1.js', 'assets/home-a1.css', 'assets/shared-b2.js', 'assets/shop-c3.js'],
       roots: { pagesHome: [0, 1, 2], pagesShop: [3, 2], pagesOrder: [9] },
+    }
+    const asked: string[] = []
+    vi.stubGlobal('fetch', async (url: string) => {
+      asked.push(url)
+      return new Response(JSON.stringify(listing), { status: 200 })
     })
-    document.body.appendChild(list)
+    const meta = document.createElement('meta')
+    meta.name = 'sub-package-files'
+    meta.content = '/assets/sub-packages-x1.json'
+    document.head.appendChild(meta)
     const loaded: string[] = []
     const pages: PageEntry[] = [{ path: 'a/one', title: '', ownBar: true, subPackage: 'pagesHome' }]
     const nav = createNavigator({
@@ -100,29 +106,42 @@ describe('background pre-load', () => {
       loaders: { 'a/one': async () => (loaded.push('a/one'), {}) },
       frame: PageFrame,
     })
+    const links = () => [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`)
     try {
       await nav.prefetch(['pagesHome', 'pagesShop', 'pagesOrder'])
       await nav.prefetch(['pagesShop'])
       await new Promise((resolve) => setTimeout(resolve, 0))
-      const links = [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('href')}`)
-      expect(links.sort()).toEqual([
+      expect(links().sort()).toEqual([
         'modulepreload /assets/home-a1.js',
         'modulepreload /assets/shared-b2.js',
         'modulepreload /assets/shop-c3.js',
         'prefetch /assets/home-a1.css',
       ])
       expect(loaded).toEqual([])
+      // the list is asked for once
+      expect(asked).toEqual(['/assets/sub-packages-x1.json'])
 
       // a long list goes in a few at a time, all of it in the end
       const many = Array.from({ length: 40 }, (_, i) => `assets/order-${i}.js`)
-      list.textContent = JSON.stringify({ files: many, roots: { pagesOrder: many.map((_, i) => i) } })
+      resetSubPackageFiles()
+      listing = { files: many, roots: { pagesOrder: many.map((_, i) => i) } }
       await nav.prefetch(['pagesOrder'])
       const count = () => document.head.querySelectorAll('link[href^="/assets/order-"]').length
       expect(count()).toBeLessThan(40)
       await new Promise((resolve) => setTimeout(resolve, 20))
       expect(count()).toBe(40)
+
+      // a list that cannot be read fetches nothing and runs no page either
+      document.head.querySelectorAll('link').forEach((l) => l.remove())
+      resetSubPackageFiles()
+      listing = { files: 'no list' }
+      await nav.prefetch(['pagesHome'])
+      expect(links()).toEqual([])
+      expect(loaded).toEqual([])
     } finally {
-      list.remove()
+      resetSubPackageFiles()
+      vi.unstubAllGlobals()
+      meta.remove()
       document.head.querySelectorAll('link').forEach((l) => l.remove())
     }
   })

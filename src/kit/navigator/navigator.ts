@@ -275,16 +275,16 @@ export function createNavigator(options: NavigatorOptions) {
      * Fetches the code of some sub-packages in the background: in a build, the listed files without
      * running them; elsewhere by loading every page module.
      */
-    prefetch(roots: SubPackage[]): Promise<void> {
-      const files = subPackageFiles(roots)
+    async prefetch(roots: SubPackage[]): Promise<void> {
+      const files = await subPackageFiles(roots)
       if (files) {
         prefetchFiles(files)
-        return Promise.resolve()
+        return
       }
       const loads = options.pages
         .filter((p) => roots.includes(p.subPackage) && p.prefetch !== false && options.loaders[p.path])
         .map((p) => options.loaders[p.path]().catch(() => undefined))
-      return Promise.all(loads).then(() => undefined)
+      await Promise.all(loads)
     },
 
     /** Whether a page is built (has a module). */

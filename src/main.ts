@@ -12,6 +12,7 @@ import { pageLoaders } from './pageModules'
 import { setBrowserAppInfo } from './kit/update'
 import { fitViewportToShell } from './kit/app'
 import { applyAppStyles } from './kit/preload'
+import { loadToasts } from './kit/ui'
 import { VERSION_CODE, VERSION_NAME, CLOUD } from './config'
 import { onLaunch, onShow, openConsentIfNeeded } from './appLifecycle'
 
@@ -36,7 +37,9 @@ void applyAppStyles()
   // the first page is drawn: the frame that stood in for it goes
   .finally(() => {
     document.getElementById('shell')?.remove()
-    // a mouse drives the swipes and pull-downs as a finger would; the first screen draws without it
+    // what the first screen draws without: the toasts, and a mouse driving the swipes and
+    // pull-downs as a finger would
+    loadToasts().catch(() => undefined)
     void import('@vant/touch-emulator')
   })
   .then(() => onShow())

@@ -1,5 +1,4 @@
-import { allowMultipleToast, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style'
+import type { ToastWrapperInstance } from 'vant'
 import { override } from './registry'
 import { LAYERS } from './layers'
 
@@ -33,33 +32,78 @@ export interface UiBackend {
   previewImage(urls: string[], current: number): void
 }
 
+type Toasts = typeof import('./uiToast')
+let toasts: Toasts | undefined
+let toastsLoading: Promise<Toasts> | undefined
+/** what was asked of the toasts before their code was in, in order */
+const waiting: ((t: Toasts) => void)[] = []
+
+/** Loads the toasts' code (once; after a failure, again on the next call). */
+export function loadToasts(): Promise<Toasts> {
+  toastsLoading ??= import('./uiToast').then(
+    (m) => (toasts = m),
+    (err: unknown) => {
+      toastsLoading = undefined
+      throw err
+    },
+  )
+  return toastsLoading
+}
+
+/** Runs at once when the toasts' code is in, else once it is, after what was asked before. */
+function withToasts(run: (t: Toasts) => void): void {
+  if (toasts && !waiting.length) return run(toasts)
+  waiting.push(run)
+  if (waiting.length > 1) return
+  loadToasts().then(
+    (t) => {
+      while (waiting.length) {
+        const run = waiting.shift()!
+        try {
+          run(t)
+        } catch (err) {
+          console.error('[ui]', err)
+        }
+      }
+    },
+    () => {
+      waiting.length = 0
+      console.warn('[ui] the toasts could not be loaded')
+    },
+  )
+}
+
 // The loading indicator and the message toast are two slots: hiding the one never hides the other.
 let loadingToast: ToastWrapperInstance | undefined
 let messageToast: ToastWrapperInstance | undefined
 let messageText: string | undefined
 
+function showMessage(t: Toasts, { title, icon = 'none', duration = 1500 }: ToastOptions): void {
+  t.allowMultipleToast()
+  // the same text again (the request layer and the page both telling a refusal) stays one toast
+  if (messageToast && messageText === title) return
+  // one message at a time: a new one takes the place of the last
+  messageToast?.close()
+  messageText = title
+  const shown: ToastWrapperInstance = t.showToast({
+    message: title,
+    duration,
+    icon: icon === 'none' ? undefined : icon === 'loading' ? 'loading' : icon,
+    type: icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : 'text',
+    wordBreak: 'break-word',
+    zIndex: LAYERS.message,
+    onClose: () => {
+      if (messageToast !== shown) return
+      messageToast = undefined
+      messageText = undefined
+    },
+  })
+  messageToast = shown
+}
+
 const browserUi: UiBackend = {
-  toast({ title, icon = 'none', duration = 1500 }) {
-    allowMultipleToast()
-    // the same text again (the request layer and the page both telling a refusal) stays one toast
-    if (messageToast && messageText === title) return
-    // one message at a time: a new one takes the place of the last
-    messageToast?.close()
-    messageText = title
-    const shown: ToastWrapperInstance = vantToast({
-      message: title,
-      duration,
-      icon: icon === 'none' ? undefined : icon === 'loading' ? 'loading' : icon,
-      type: icon === 'success' ? 'success' : icon === 'fail' ? 'fail' : 'text',
-      wordBreak: 'break-word',
-      zIndex: LAYERS.message,
-      onClose: () => {
-        if (messageToast !== shown) return
-        messageToast = undefined
-        messageText = undefined
-      },
-    })
-    messageToast = shown
+  toast(options) {
+    withToasts((t) => showMessage(t, options))
   },
   async modal({ title, content, showCancel = true, cancelText, confirmText, confirmColor }) {
     const options = {
@@ -80,16 +124,20 @@ const browserUi: UiBackend = {
     }
   },
   showLoading(title = '') {
-    allowMultipleToast()
-    if (loadingToast) {
-      loadingToast.message = title
-      return
-    }
-    loadingToast = showLoadingToast({ message: title, forbidClick: true, duration: 0, zIndex: LAYERS.loading })
+    withToasts((t) => {
+      t.allowMultipleToast()
+      if (loadingToast) {
+        loadingToast.message = title
+        return
+      }
+      loadingToast = t.showLoadingToast({ message: title, forbidClick: true, duration: 0, zIndex: LAYERS.loading })
+    })
   },
   hideLoading() {
-    loadingToast?.close()
-    loadingToast = undefined
+    withToasts(() => {
+      loadingToast?.close()
+      loadingToast = undefined
+    })
   },
   previewImage(urls, current) {
     void import('./uiPreview').then(({ showImagePreview }) =>

@@ -104,6 +104,24 @@ describe('goods feed paging', () => {
     w.unmount()
   })
 
+  it.each([
+    ['on the home tab, the first rows first and the rest once they are drawn', true, 4],
+    ['elsewhere, every card at once', false, 10],
+  ])('draws the cards of the first page %s', async (_, isHome, first) => {
+    answers = { 1: pageBody(1, 10, 30) }
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    const w = mountFeed({ isHome })
+    ;(w.vm as unknown as Feed).initData()
+    await until(() => expect(ids(w)).toHaveLength(10))
+    await flushPromises()
+    expect(w.findAll('.kiv-goods')).toHaveLength(first)
+    frames.splice(0).forEach((cb) => cb(0))
+    await until(() => expect(w.findAll('.kiv-goods')).toHaveLength(10))
+    vi.unstubAllGlobals()
+    w.unmount()
+  })
+
   it('takes rows whatever the code, and a short page ends the list', async () => {
     answers = { 1: pageBody(1, 4, 40, 0) }
     const w = mountFeed()

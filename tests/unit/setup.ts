@@ -3,6 +3,7 @@ import { resetKit, setKit } from '@/kit/registry'
 import { memoryStorage } from '@/kit/storage'
 import { configureNavigator } from '@/kit/navigator'
 import { pages, tabBar, windowDefaults } from '@/pages'
+import { loadToasts } from '@/kit/ui'
 
 // the app's page table, as the entry module hands it to the navigator; no page code is loaded here,
 // so a test's module mocks reach every page it opens
@@ -14,3 +15,6 @@ afterEach(() => {
   setKit({ storage: memoryStorage() })
 })
 setKit({ storage: memoryStorage() })
+
+// the app loads the toasts' code once its first screen is drawn; here before the first test
+await loadToasts()

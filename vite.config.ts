@@ -241,6 +241,8 @@ export default defineConfig({
   server: { port: 5173 },
   build: {
     target: 'es2020',
+    // every browser the app runs in knows modulepreload; one that does not just loads a little later
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 600,
     manifest: true,
     rolldownOptions: {

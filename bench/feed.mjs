@@ -1,10 +1,10 @@
 // Opens the home tab in Chromium with a 4x CPU slowdown and a throttled network
-// (150 ms latency, 1.6 Mbit/s) against the stand-in, three times from cold. Prints the
-// first contentful paint, the first goods card, the layout shift of the first screen and
-// what went over the wire before the first card (medians of three); then the time from a
-// tap on a card to the product page's first paint, the heap (with and without the engine's
-// compiled code) and DOM after 100 rounds of product page and back, and the DOM and heap
-// after scrolling the feed through 50 pages.
+// (150 ms latency, 1.6 Mbit/s) against the stand-in, five times from cold (after one load that
+// is not counted). Prints the first contentful paint, the first goods card, the layout shift
+// of the first screen and what went over the wire before the first card (medians of five);
+// then the time from a tap on a card to the product page's first paint, the heap (with and
+// without the engine's compiled code) and DOM after 100 rounds of product page and back, and
+// the DOM and heap after scrolling the feed through 50 pages.
 // Run: npm run bench:feed   (add --no-build to reuse dist/, --first-screen for the cold loads alone)
 import { execSync } from 'node:child_process'
 import { join } from 'node:path'
@@ -104,9 +104,17 @@ async function throttledPage() {
   return { p, session }
 }
 
-// two extra cold loads, so the figure is a median of three rather than one noisy sample
+// The browser's first page pays for starting the browser itself (its font and process caches
+// are cold): one load that is not counted. Then four extra cold loads, so each figure is a
+// median of five rather than a few noisy samples.
+const LOADS = 5
+{
+  const { p, session } = await throttledPage()
+  await timeFirstCard(p, session)
+  await p.close()
+}
 const samples = []
-for (let i = 0; i < 2; i++) {
+for (let i = 0; i < LOADS - 1; i++) {
   const { p, session } = await throttledPage()
   samples.push(await timeFirstCard(p, session))
   await p.close()
@@ -126,7 +134,7 @@ cdp.on('Network.loadingFinished', (e) => {
 })
 
 samples.push(await timeFirstCard(page, cdp))
-const median = (key) => samples.map((x) => x[key]).sort((x, y) => x - y)[1]
+const median = (key) => samples.map((x) => x[key]).sort((x, y) => x - y)[Math.floor(samples.length / 2)]
 const all = (key, f = (v) => v) => samples.map((x) => f(x[key])).join(' / ')
 const firstCard = median('card')
 const fcp = median('fcp')
@@ -263,7 +271,7 @@ await mock.close()
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
 const mb = (n) => (n / 1024 / 1024).toFixed(2) + ' MB'
 const mark = (ok) => (ok ? 'met' : 'NOT MET')
-console.log('\nhome feed (4x CPU, 150 ms, 1.6 Mbit/s), medians of three cold loads:')
+console.log(`\nhome feed (4x CPU, 150 ms, 1.6 Mbit/s), medians of ${LOADS} cold loads:`)
 console.log(`  first contentful paint    ${fcp} ms, of ${all('fcp')} (goal ≤ 1000 ms) ${mark(fcp <= 1000)}`)
 console.log(
   `  first goods card painted  ${firstCard} ms, of ${all('card')} (goal ≤ 1200 ms) ${mark(firstCard <= 1200)}`,

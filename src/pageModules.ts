@@ -9,7 +9,7 @@ const known = new Set(pages.map((p) => p.path))
 
 let table: Promise<Record<string, () => Promise<unknown>>> | undefined
 /** The loaders of the other pages, fetched on the first page that needs one. */
-export function pageModuleTable(): Promise<Record<string, () => Promise<unknown>>> {
+function pageModuleTable(): Promise<Record<string, () => Promise<unknown>>> {
   table ??= import('./pageModuleTable').then(
     (m) => m.modules,
     (err: unknown) => {

@@ -36,6 +36,19 @@ describe('app shell', () => {
     await expect.poll(() => e.page.getByRole('tab', { name: '首页' }).getAttribute('aria-selected')).toBe('true')
   })
 
+  it('says so when the network goes, with what it shows fetched while there was one, and reloads when it is back', async () => {
+    await e.open()
+    await e.page.locator('.kiv-goods').first().waitFor()
+    await e.page.waitForLoadState('networkidle')
+    await e.context.setOffline(true)
+    const bar = e.page.locator('.qo-notwork').filter({ hasText: '网络连接已断开，请检查网络设置' })
+    await bar.waitFor()
+    await expect.poll(() => bar.getByRole('button', { name: '重新加载' }).isVisible()).toBe(true)
+    await e.context.setOffline(false)
+    await expect.poll(() => bar.count()).toBe(0)
+    await expect.poll(() => e.page.locator('.kiv-goods').count()).toBeGreaterThan(0)
+  })
+
   it('fetches the sub-packages only once the first goods are on the screen', async () => {
     const chunks: string[] = []
     e.page.on('request', (req) => {

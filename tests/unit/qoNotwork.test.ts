@@ -4,6 +4,7 @@ import { nextTick } from 'vue'
 import { setKit } from '@/kit/registry'
 import type { NetworkBackend } from '@/kit/network'
 import QoNotwork from '@/components/qo-notwork/qo-notwork.vue'
+import { until } from './support/until'
 
 function fakeNetwork(online: boolean) {
   const listeners = new Set<(online: boolean) => void>()
@@ -35,8 +36,8 @@ describe('qo-notwork', () => {
     setKit({ network: net.network })
     const wrapper = mount(QoNotwork)
     net.set(false)
-    await nextTick()
-    expect(wrapper.text()).toContain('网络连接已断开，请检查网络设置')
+    // the bar's code comes on first use (the app fetches it once the page is drawn)
+    await until(() => expect(wrapper.text()).toContain('网络连接已断开，请检查网络设置'))
     expect(wrapper.emitted('retry')).toBeUndefined()
 
     await wrapper.get('button').trigger('click')

@@ -194,12 +194,12 @@ describe('message', () => {
 })
 
 describe('h5_download', () => {
-  it('hands the address and name to the kit download', () => {
+  it('hands the address and name to the kit download', async () => {
     const download = vi.fn()
     setKit({ media: { download } as never })
-    h5_download('/static/tolva.apk', 'tolva')
+    await h5_download('/static/tolva.apk', 'tolva')
     expect(download).toHaveBeenCalledWith('/static/tolva.apk', 'tolva')
-    h5_download('', 'tolva')
+    await h5_download('', 'tolva')
     expect(download).toHaveBeenCalledTimes(1)
   })
 })
@@ -208,12 +208,12 @@ describe('browser download', () => {
   it.each([
     ['decodes the escapes of the name', 'tolva%E5%AE%89%E8%A3%85%E5%8C%85.apk', 'tolva安装包.apk'],
     ['keeps a name with a malformed escape as given', 'tolva%E0%A4%A.apk', 'tolva%E0%A4%A.apk'],
-  ])('%s', (_name, name, saved) => {
+  ])('%s', async (_name, name, saved) => {
     const clicked: string[] = []
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       clicked.push(this.download)
     })
-    h5_download('https://dl.tolva.cn/tolva.apk', name)
+    await h5_download('https://dl.tolva.cn/tolva.apk', name)
     expect(clicked).toEqual([saved])
     expect(document.querySelectorAll('a[download]')).toHaveLength(0)
   })

@@ -1,7 +1,6 @@
 import { toast } from '@/common/common'
 import { getStorage, removeStorage, setStorage } from '@/kit/storage'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
-import { chooseImage, releaseFile, uploadFile } from '@/kit/media'
 import { navigateTo, navigator } from '@/kit/navigator'
 import { api } from '@/common/api'
 import { config, takeEarly, transport, type Delivered } from './transport'
@@ -126,6 +125,8 @@ export async function uploadImg(
   onProgress?: (report: UploadProgress) => void,
 ): Promise<void> {
   const url = String(config('APIHOST') ?? '') + api.common.upload
+  // the picker and the upload are no part of the first screen: their code comes on first use
+  const { chooseImage, releaseFile, uploadFile } = await import('@/kit/media')
   const files = await chooseImage(count)
   if (!files.length) return
   await Promise.all(

@@ -11,6 +11,8 @@ import { pages, tabBar, windowDefaults } from './pages'
 import { pageLoaders } from './pageModules'
 import { setBrowserAppInfo } from './kit/update'
 import { fitViewportToShell } from './kit/app'
+import { afterFirstScreen, afterLoad, firstScreenDrawn } from './kit/system'
+import { opensOnHome } from './pages/tabbar/homeStart'
 import { applyAppStyles } from './kit/preload'
 import { loadToasts } from './kit/ui'
 import { VERSION_CODE, VERSION_NAME, CLOUD } from './config'
@@ -32,15 +34,20 @@ onLaunch()
 void applyAppStyles()
   .then(() => {
     app.mount('#app')
-    return navigator().start(windowDefaults.entryPagePath, window.location.hash.replace(/^#/, ''))
+    const address = window.location.hash.replace(/^#/, '')
+    // the home tab says when its first goods are on the screen; another first page once it has loaded
+    if (!opensOnHome(address, windowDefaults.entryPagePath)) void afterLoad().then(firstScreenDrawn)
+    return navigator().start(windowDefaults.entryPagePath, address)
   })
   // the first page is drawn: the frame that stood in for it goes
   .finally(() => {
     document.getElementById('shell')?.remove()
-    // what the first screen draws without: the toasts, and a mouse driving the swipes and
-    // pull-downs as a finger would
-    loadToasts().catch(() => undefined)
-    void import('@vant/touch-emulator')
+    // what the first screen draws without: the toasts (one asked for sooner loads them then),
+    // and a mouse driving the swipes and pull-downs as a finger would
+    void afterFirstScreen().then(() => {
+      loadToasts().catch(() => undefined)
+      void import('@vant/touch-emulator')
+    })
   })
   .then(() => onShow())
   .then(() => openConsentIfNeeded())

@@ -75,3 +75,27 @@ export function afterPaint(): Promise<void> {
   if (typeof requestAnimationFrame !== 'function') return Promise.resolve()
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
 }
+
+let markFirstScreen: () => void = () => undefined
+const firstScreen = new Promise<void>((resolve) => (markFirstScreen = resolve))
+
+/** Says that the first screen is drawn with its first content (the entry page calls it). */
+export function firstScreenDrawn(): void {
+  markFirstScreen()
+}
+
+/**
+ * Settles once the first screen is drawn with its first content: for code and files it does
+ * without, so they never compete with it.
+ */
+export function afterFirstScreen(): Promise<void> {
+  return firstScreen
+}
+
+/** Settles once the page has loaded (the pictures it drew at first included) and that is on the screen. */
+export function afterLoad(): Promise<void> {
+  if (typeof document === 'undefined' || document.readyState === 'complete') return afterPaint()
+  return new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true })).then(
+    afterPaint,
+  )
+}

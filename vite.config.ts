@@ -71,6 +71,40 @@ function freshVantIcons() {
   }
 }
 
+/**
+ * Every Vant popup (sheets, pickers, calendars, dialogs, the picture preview) and number keyboard
+ * tells the kit when it is shown, so the back button closes it before its page
+ * (`holdBackWhileShown` in src/kit/popupBack.ts, found through a global the entry sets).
+ */
+function popupBackHook() {
+  const popup = /[\\/]node_modules[\\/]vant[\\/](es|lib)[\\/]popup[\\/]Popup\.m?js$/
+  const keyboard = /[\\/]node_modules[\\/]vant[\\/](es|lib)[\\/]number-keyboard[\\/]NumberKeyboard\.m?js$/
+  const hook = (show: string, close: string, kind: string) =>
+    `globalThis.__tolvaHoldBack?.(() => props.show, ${close}, "${kind}");\n${show}`
+  return {
+    name: 'tolva-popup-back',
+    transform(code: string, id: string) {
+      const file = id.split('?')[0]
+      if (popup.test(file)) {
+        const at = /^\s*(?:\(0, import_vue\.)?provide\)?\((?:\w+\.)?POPUP_TOGGLE_KEY/m.exec(code)
+        if (!at || !code.includes('if (props.closeOnPopstate)'))
+          throw new Error('tolva-popup-back: Vant popup changed shape')
+        // the back button closes the topmost layer only: a popstate of another layer's closing must
+        // not close this one as well
+        const own = code.slice(0, at.index).replace('if (props.closeOnPopstate)', 'if (false)')
+        return { code: own + '\n' + hook(code.slice(at.index), 'close', 'popup'), map: null }
+      }
+      if (keyboard.test(file)) {
+        const at = /^\s*const onAnimationEnd = /m.exec(code)
+        if (!at) throw new Error('tolva-popup-back: Vant number keyboard changed shape')
+        const close = '() => { emit("close"); onBlur(); }'
+        return { code: code.slice(0, at.index) + '\n' + hook(code.slice(at.index), close, 'keyboard'), map: null }
+      }
+      return null
+    },
+  }
+}
+
 // what the home tab's first requests need: small enough to run long before the app's chunk is in
 const firstRequestModules =
   /[\\/]src[\\/](firstRequests|pages|config[\\/]\w+|common[\\/](cache|api[\\/]index|httpRequest[\\/](transport|sorvel|canonical)|utils[\\/]resizeImage)|kit[\\/](storage|registry|system|preload)|pages[\\/]tabbar[\\/]homeStart)\.ts$/
@@ -224,6 +258,7 @@ export default defineConfig({
     standIn(),
     iconFontFile(),
     freshVantIcons(),
+    popupBackHook(),
     firstRequestsEntry(),
     subPackageFileList(),
   ],
@@ -237,7 +272,7 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   css: { postcss: { plugins: [rpx] } },
-  optimizeDeps: { rolldownOptions: { plugins: [freshVantIcons()] } },
+  optimizeDeps: { rolldownOptions: { plugins: [freshVantIcons(), popupBackHook()] } },
   server: { port: 5173 },
   build: {
     target: 'es2020',

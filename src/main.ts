@@ -15,12 +15,17 @@ import { afterFirstScreen, afterLoad, firstScreenDrawn } from './kit/system'
 import { opensOnHome } from './pages/tabbar/homeStart'
 import { applyAppStyles } from './kit/preload'
 import { loadToasts } from './kit/ui'
+import { installPopupBack } from './kit/popupBack'
+import { installTapGuard } from './kit/tapGuard'
 import { VERSION_CODE, VERSION_NAME, CLOUD } from './config'
 import { onLaunch, onShow, openConsentIfNeeded } from './appLifecycle'
 
 fitViewportToShell()
 setBrowserAppInfo({ versionCode: VERSION_CODE, appid: CLOUD.appid, version: VERSION_NAME })
 configureNavigator({ pages, loaders: pageLoaders, windowDefaults, tabBar })
+// the back button closes what is open on a page before the page; a burst of taps counts once
+installPopupBack()
+installTapGuard()
 
 const app = createApp(App)
 app.use(pinia)

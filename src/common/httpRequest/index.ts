@@ -4,6 +4,7 @@ import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { navigateTo, navigator } from '@/kit/navigator'
 import { api } from '@/common/api'
 import { config, takeEarly, transport, type Delivered } from './transport'
+import { markTold } from '@/common/flow/told'
 
 /** The envelope of every answer. */
 export interface ApiResponse<T = any> {
@@ -34,7 +35,7 @@ async function send(method: 'GET' | 'POST', path: string, params?: Record<string
     return await (takeEarly(method, path, params) ?? transport(method, path, params))
   } catch (err) {
     toast(NETWORK_ERROR)
-    throw err
+    throw markTold(err)
   }
 }
 
@@ -75,7 +76,7 @@ export async function post<T = any>(path: string, params?: Record<string, unknow
   const res = await send('POST', path, params)
   if (!delivered(res.statusCode)) {
     toast(NETWORK_ERROR)
-    return res as unknown as ApiResponse<T>
+    return markTold(res) as unknown as ApiResponse<T>
   }
   const body = envelope(res.data)
   const code = Number(body.code)
@@ -84,9 +85,12 @@ export async function post<T = any>(path: string, params?: Record<string, unknow
     removeStorage('USERINFO')
     lostSignInHandler?.()
     holdSecondToast(body.msg)
-    throw body
+    throw markTold(body)
   }
-  if (body.code !== undefined && body.code !== '' && code === 0 && hasText(body.msg)) toast(body.msg)
+  if (body.code !== undefined && body.code !== '' && code === 0 && hasText(body.msg)) {
+    toast(body.msg)
+    markTold(body)
+  }
   return body as ApiResponse<T>
 }
 
@@ -96,7 +100,10 @@ export async function get<T = any>(path: string, params?: Record<string, unknown
   if (!delivered(res.statusCode)) {
     // a body with a message, or one that is no JSON at all (a proxy's error page)
     const msg = (res.data as { msg?: unknown } | null)?.msg
-    if (typeof res.data === 'string' || hasText(msg)) toast(NETWORK_ERROR)
+    if (typeof res.data === 'string' || hasText(msg)) {
+      toast(NETWORK_ERROR)
+      throw markTold(res.data)
+    }
     throw res.data
   }
   const body = envelope(res.data)
@@ -104,8 +111,10 @@ export async function get<T = any>(path: string, params?: Record<string, unknown
   if (body.code !== undefined && code === -201) {
     lostSignIn(body.msg)
     holdSecondToast(body.msg)
+    markTold(body)
   } else if (body.code !== undefined && body.code !== '' && code === 0 && hasText(body.msg)) {
     toast(body.msg)
+    markTold(body)
   }
   return body as ApiResponse<T>
 }

@@ -48,6 +48,8 @@ export function createNavigator(options: NavigatorOptions) {
   })
   let nextKey = 1
   let busy: Promise<unknown> = Promise.resolve()
+  /** a page opened on top that has not landed yet: a second one asked for meanwhile is a repeated tap */
+  let landing = false
 
   const mounted = new Map<number, () => void>()
   /** open popups that the browser's back button closes before it closes their page */
@@ -185,11 +187,18 @@ export function createNavigator(options: NavigatorOptions) {
     /** The top page. */
     current: top,
 
-    /** Opens a page on top of the stack; false when it could not be opened. */
+    /**
+     * Opens a page on top of the stack; false when it could not be opened, or when another page is
+     * still on its way to the top (two taps open one page).
+     */
     navigateTo(url: string): Promise<boolean> {
+      if (landing) return Promise.resolve(false)
+      landing = true
       return openPage(url, (entry) => {
         top()?.ctx.fire('hide')
         state.stack = [...state.stack, entry]
+      }).finally(() => {
+        landing = false
       })
     },
 

@@ -16,6 +16,12 @@ export interface AppBackend {
   origin?(): string
 }
 
+declare module './registry' {
+  interface Kit {
+    app: AppBackend
+  }
+}
+
 let launchArgs = ''
 
 const browserApp: Required<AppBackend> = {

@@ -4,6 +4,12 @@ export interface ClipboardBackend {
   write(text: string): Promise<void>
 }
 
+declare module './registry' {
+  interface Kit {
+    clipboard: ClipboardBackend
+  }
+}
+
 const browserClipboard: ClipboardBackend = {
   async write(text) {
     if (globalThis.navigator?.clipboard?.writeText) {

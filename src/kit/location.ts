@@ -14,6 +14,12 @@ export interface LocationBackend {
   getLocation(): Promise<Position>
 }
 
+declare module './registry' {
+  interface Kit {
+    location: LocationBackend
+  }
+}
+
 const browserLocation: LocationBackend = {
   getLocation() {
     return new Promise((resolve, reject) => {

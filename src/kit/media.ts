@@ -41,6 +41,12 @@ export interface MediaBackend {
   download(url: string, name: string): void
 }
 
+declare module './registry' {
+  interface Kit {
+    media: MediaBackend
+  }
+}
+
 function pick(accept: string, multiple: boolean, capture = false): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input')

@@ -1,20 +1,9 @@
-import type { StorageBackend } from './storage'
-import type { UiBackend } from './ui'
-import type { SystemBackend } from './system'
-import type { ClipboardBackend } from './clipboard'
-import type { LocationBackend } from './location'
-import type { MediaBackend } from './media'
-import type { AppBackend } from './app'
-
-/** Every capability the platform layer offers; a phone build or a test replaces any of them. */
+/**
+ * Every capability the platform layer offers; a phone build or a test replaces any of them.
+ * Each capability's module adds its own member (`declare module './registry'`), so the registry
+ * imports none of them.
+ */
 export interface Kit {
-  storage: StorageBackend
-  ui: UiBackend
-  system: SystemBackend
-  clipboard: ClipboardBackend
-  location: LocationBackend
-  media: MediaBackend
-  app: AppBackend
   [name: string]: unknown
 }
 

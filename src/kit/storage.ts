@@ -12,6 +12,12 @@ export interface StorageBackend {
   clear(): void
 }
 
+declare module './registry' {
+  interface Kit {
+    storage: StorageBackend
+  }
+}
+
 const PREFIX = 'tolva:'
 
 const browserStorage: StorageBackend = {

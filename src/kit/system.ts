@@ -18,6 +18,12 @@ export interface SystemBackend {
   lockOrientation(orientation: 'portrait-primary'): Promise<void>
 }
 
+declare module './registry' {
+  interface Kit {
+    system: SystemBackend
+  }
+}
+
 function uaVersion(): string {
   const ua = globalThis.navigator?.userAgent ?? ''
   const m = /(?:iPhone OS|CPU OS|Android) ([\d_.]+)/.exec(ua)

@@ -32,6 +32,12 @@ export interface UiBackend {
   previewImage(urls: string[], current: number): void
 }
 
+declare module './registry' {
+  interface Kit {
+    ui: UiBackend
+  }
+}
+
 type Toasts = typeof import('./uiToast')
 let toasts: Toasts | undefined
 let toastsLoading: Promise<Toasts> | undefined

@@ -14,6 +14,7 @@ import { startMockServer, type RunningMock } from '../../mock-backend/server'
 import { fakeUi } from './support/fakeUi'
 import { mountAppStack } from './support/appStack'
 import { until } from './support/until'
+import { expectLog } from './support/console'
 
 let mock: RunningMock
 let ui: ReturnType<typeof fakeUi>
@@ -178,6 +179,7 @@ describe('address form', () => {
 
 describe('address form when the back end refuses', () => {
   it('closes the loading indicator and stays on the form', async () => {
+    expectLog(/no page "pagesCommon\/login-popup"/)
     await nav.reLaunch('/t/other')
     await nav.navigateTo('/pagesCenter/address/add_address')
     await until(() => expect(top()).toBe('pagesCenter/address/add_address'))

@@ -7,6 +7,7 @@ import { setKit } from '@/kit/registry'
 import { setStorage } from '@/kit/storage'
 import { startMockServer, type RunningMock } from '../../mock-backend/server'
 import { fakeUi } from './support/fakeUi'
+import { expectLog } from './support/console'
 
 interface Row {
   address_id: number
@@ -106,6 +107,7 @@ describe('address book endpoints over HTTP', () => {
   })
 
   it('asks for sign-in', async () => {
+    expectLog(/page "pagesCommon\/login-popup" is not built yet/)
     await expect(post(api.user.get_address_list)).rejects.toBeTruthy()
   })
 })

@@ -9,6 +9,7 @@ import kivEmpty from '@/components/kiv-empty/kiv-empty.vue'
 import { tinyServer } from './support/tinyServer'
 import { fakeUi } from './support/fakeUi'
 import { until } from './support/until'
+import { onPage } from './support/pageHost'
 
 type Server = Awaited<ReturnType<typeof tinyServer>>
 let server: Server
@@ -43,7 +44,15 @@ beforeEach(() => {
 })
 
 function mountFeed(props: Record<string, unknown> = {}) {
-  return mount(kivHotGoods, { props, global: { components: { 'kiv-empty': kivEmpty } } })
+  // the feed lies on the home tab, whose sign-in popup is no part of these tests
+  return mount(kivHotGoods, {
+    props,
+    global: {
+      components: { 'kiv-empty': kivEmpty },
+      stubs: { 'kiv-login': true },
+      provide: onPage('pages/tabbar/home').provide,
+    },
+  })
 }
 type Feed = {
   initData(): void

@@ -13,6 +13,7 @@ import { tinyServer } from './support/tinyServer'
 import { fakeUi } from './support/fakeUi'
 import { mountAppStack } from './support/appStack'
 import { until } from './support/until'
+import { expectLog } from './support/console'
 
 type Server = Awaited<ReturnType<typeof tinyServer>>
 
@@ -148,6 +149,8 @@ describe('get', () => {
     ['fail-silent', []],
     ['lost-text', ['请先登录']],
   ])('resolves %s with the envelope', async (path, toasts) => {
+    // a lost sign-in opens the sign-in page, whose code these tests do not load
+    if (path === 'lost-text') expectLog(/page "pagesCommon\/login-popup" is not built yet/)
     setStorage('istoken', false)
     await expect(get(path)).resolves.toHaveProperty('msg')
     expect(ui.toasts).toEqual(toasts)
@@ -163,6 +166,7 @@ describe('get', () => {
   })
 
   it('keeps the stored user on a lost sign-in', async () => {
+    expectLog(/page "pagesCommon\/login-popup" is not built yet/)
     setStorage('USERINFO', { id: 1, user_token: 'tk-1' })
     await get('lost')
     expect(getStorage('USERINFO')).toEqual({ id: 1, user_token: 'tk-1' })

@@ -8,6 +8,7 @@ import { removeStorage, setStorage } from '@/kit/storage'
 import type { MakeComment } from '@/common/showPost'
 import { startMockServer, type RunningMock } from '../../mock-backend/server'
 import { fakeUi } from './support/fakeUi'
+import { expectLog } from './support/console'
 
 let mock: RunningMock
 beforeAll(async () => {
@@ -74,6 +75,7 @@ describe('show-post endpoints over HTTP', () => {
   })
 
   it('count likes, unlikes and shares for the signed-in user and refuse a second like', async () => {
+    expectLog(/page "pagesCommon\/login-popup" is not built yet/)
     signIn(10002)
     const before = (await postOf(512))!
     expect((await post(api.makeComments.comment_add_num, { comment_id: 512, type: 1 })).code).toBe(1)

@@ -6,6 +6,7 @@ import { setKit } from '@/kit/registry'
 import { startMockServer, type RunningMock } from '../../mock-backend/server'
 import type { MockUser } from '../../mock-backend/types'
 import { fakeUi } from './support/fakeUi'
+import { expectLog } from './support/console'
 
 let mock: RunningMock
 beforeAll(async () => {
@@ -55,6 +56,7 @@ describe('stand-in sign-in endpoints', () => {
   })
 
   it('answers -201 on content endpoints for a token it does not know', async () => {
+    expectLog(/page "pagesCommon\/login-popup" is not built yet/)
     const { setStorage } = await import('@/kit/storage')
     setStorage('USERINFO', { id: 1, user_token: 'tk-unknown' })
     await expect(post(api.operation.get_column, { category_id: 8 })).rejects.toMatchObject({ code: -201 })

@@ -8,6 +8,8 @@ import { onHide, onLoad, onShow, onUnload, onBackPress } from '@/kit/navigator/h
 import { $emit, listenerCount, useAppEvents } from '@/kit/events'
 import type { PageEntry } from '@/kit/navigator/types'
 import { resetSubPackageFiles } from '@/kit/prefetch'
+import { expectLog } from './support/console'
+import { until } from './support/until'
 
 const log: string[] = []
 
@@ -128,8 +130,7 @@ describe('background pre-load', () => {
       await nav.prefetch(['pagesOrder'])
       const count = () => document.head.querySelectorAll('link[href^="/assets/order-"]').length
       expect(count()).toBeLessThan(40)
-      await new Promise((resolve) => setTimeout(resolve, 20))
-      expect(count()).toBe(40)
+      await until(() => expect(count()).toBe(40))
 
       // a list that cannot be read fetches nothing and runs no page either
       document.head.querySelectorAll('link').forEach((l) => l.remove())
@@ -237,6 +238,8 @@ describe('navigator', () => {
   })
 
   it('opens nothing for a path outside the table or not built yet', async () => {
+    expectLog(/no page "nowhere\/page" in the page table/)
+    expectLog(/page "a\/unbuilt" is not built yet/)
     const { nav } = setup()
     await nav.reLaunch('/t/home')
     expect(await nav.navigateTo('/nowhere/page')).toBe(false)

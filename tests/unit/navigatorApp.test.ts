@@ -8,6 +8,7 @@ import { onShow } from '@/appLifecycle'
 import type { PageEntry } from '@/kit/navigator/types'
 import { mountAppStack } from './support/appStack'
 import { fakeUi } from './support/fakeUi'
+import { expectLog } from './support/console'
 
 const page = (name: string) => defineComponent({ setup: () => () => h('div', { class: name }, name) })
 
@@ -58,6 +59,7 @@ describe('the app navigator', () => {
   })
 
   it('opens nothing for a page whose code fails to load, says so, and the next page still opens', async () => {
+    expectLog(/page "a\/broken" could not be loaded/)
     const ui = fakeUi()
     setKit({ ui: ui.ui })
     const nav = stack()
@@ -69,6 +71,7 @@ describe('the app navigator', () => {
   })
 
   it('ends the start-up road when a deep-linked page cannot load', async () => {
+    expectLog(/page "a\/broken" could not be loaded/)
     const ui = fakeUi()
     setKit({ ui: ui.ui })
     vi.useFakeTimers({ toFake: ['setTimeout'] })

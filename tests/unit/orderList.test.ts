@@ -10,6 +10,8 @@ import KivOrderTabs from '@/components/kiv-orderTabs/kiv-orderTabs.vue'
 import { startMockServer, type RunningMock } from '../../mock-backend/server'
 import { fakeUi } from './support/fakeUi'
 import { until } from './support/until'
+import { onPage } from './support/pageHost'
+import { expectLog } from './support/console'
 
 const UNPAID_TRIAL = '202612080917103701'
 const UNPAID_TAB = 1
@@ -54,7 +56,7 @@ function mountList(index: number) {
   wrapper = mount(KivOrderTabs, {
     props: { type: 1, index },
     attachTo: document.body,
-    global: { plugins: [{ install: installComponents }] },
+    global: { plugins: [{ install: installComponents }], provide: onPage('pages/tabbar/order').provide },
   })
   return wrapper
 }
@@ -88,6 +90,7 @@ describe('the trial order list against the stand-in', () => {
 
   it('shows a failed first page with a retry instead of "no orders", and the retry loads it', async () => {
     configuration.APIHOST = 'http://127.0.0.1:9/api/'
+    expectLog(/^接口错误err: {2}request:fail$/, 'error')
     const w = mountList(0)
     await until(() => expect(w.text()).toContain('请求失败，点击重新加载'))
     expect(w.text()).not.toContain('您还没有相关的订单哦~')

@@ -8,6 +8,7 @@ import { startMockServer, type RunningMock } from '../../mock-backend/server'
 import { fakeUi } from './support/fakeUi'
 import { until } from './support/until'
 import { phoneUpdate } from './support/phoneUpdate'
+import { expectLog } from './support/console'
 
 let mock: RunningMock
 let ui: ReturnType<typeof fakeUi>
@@ -128,8 +129,10 @@ describe('system update page: "立即更新"', () => {
       platform: 'android',
       record: { url: 'http://dl.tolva.cn/a.apk' },
       toast: DOWNLOAD_FAILED,
+      log: /^\[update\] a package is only downloaded from an https address$/,
     },
-  ])('$name', async ({ platform, record, toast, opened, download }) => {
+  ])('$name', async ({ platform, record, toast, opened, download, log }) => {
+    if (log) expectLog(log)
     const { kit, page } = await newerPage(200, record, platform)
     void page.update()
     await until(() => expect(ui.toasts.length + kit.opened.length + kit.downloads.length).toBeGreaterThan(0))
@@ -260,8 +263,10 @@ describe('system update page in a browser', () => {
       url: 'javascript:alert(1)',
       toast: DOWNLOAD_FAILED,
       saved: [],
+      log: /^\[update\] refused a download address that is not http or https$/,
     },
-  ])('$name', async ({ url, toast, saved }) => {
+  ])('$name', async ({ url, toast, saved, log }) => {
+    if (log) expectLog(log)
     const downloads: string[] = []
     setKit({
       update: {

@@ -1,22 +1,22 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach, vi } from 'vitest'
+import { describe, it, expect, beforeAll, beforeEach, vi } from 'vitest'
 import { configuration } from '@/config'
 import { get, post } from '@/common/httpRequest'
 import { api } from '@/common/api'
 import { setKit } from '@/kit/registry'
 import { setStorage } from '@/kit/storage'
-import { startMockServer, type RunningMock } from '../../mock-backend/server'
+import type { RunningMock } from '../../mock-backend/server'
 import type { MockUser } from '../../mock-backend/types'
 import { fakeUi } from './support/fakeUi'
+import { useStandIn } from './support/standIn'
 
 // real HTTP to the stand-in: a loaded machine can take seconds per answer
 vi.setConfig({ testTimeout: 20000 })
 
 let mock: RunningMock
+useStandIn((running) => (mock = running))
 beforeAll(async () => {
-  mock = await startMockServer()
   configuration.APIHOST = mock.url + '/api/'
 })
-afterAll(() => mock.close())
 beforeEach(() => {
   mock.app.reset()
   setKit({ ui: fakeUi().ui })

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -10,11 +10,12 @@ import type { Navigator } from '@/kit/navigator/navigator'
 import KivAddress from '@/components/kiv-address/kiv-address.vue'
 import type { AddressInfo } from '@/components/kiv-address/address'
 import { pages } from '@/pages'
-import { startMockServer, type RunningMock } from '../../mock-backend/server'
+import type { RunningMock } from '../../mock-backend/server'
 import { fakeUi } from './support/fakeUi'
 import { mountAppStack } from './support/appStack'
 import { until } from './support/until'
 import { expectLog } from './support/console'
+import { useStandIn } from './support/standIn'
 
 let mock: RunningMock
 let ui: ReturnType<typeof fakeUi>
@@ -53,10 +54,7 @@ const table = [
   { path: 't/host', title: '', ownBar: true, subPackage: 'main' as const },
 ]
 
-beforeAll(async () => {
-  mock = await startMockServer()
-})
-afterAll(() => mock.close())
+useStandIn((running) => (mock = running))
 
 beforeEach(() => {
   mock.app.reset()

@@ -1,13 +1,14 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { post } from '@/common/httpRequest'
 import { api } from '@/common/api'
 import { configuration } from '@/config'
 import { setKit } from '@/kit/registry'
 import { setStorage } from '@/kit/storage'
-import { startMockServer, type RunningMock } from '../../mock-backend/server'
+import type { RunningMock } from '../../mock-backend/server'
 import { fakeUi } from './support/fakeUi'
 import { expectLog } from './support/console'
+import { useStandIn } from './support/standIn'
 
 interface Row {
   address_id: number
@@ -18,10 +19,7 @@ interface Row {
 
 let mock: RunningMock
 let ui: ReturnType<typeof fakeUi>
-beforeAll(async () => {
-  mock = await startMockServer()
-})
-afterAll(() => mock.close())
+useStandIn((running) => (mock = running))
 beforeEach(() => {
   mock.app.reset()
   ui = fakeUi()

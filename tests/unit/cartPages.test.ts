@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -9,11 +9,12 @@ import { getStorage, setStorage } from '@/kit/storage'
 import type { Navigator } from '@/kit/navigator/navigator'
 import { useStore } from '@/store'
 import { pages } from '@/pages'
-import { startMockServer, type RunningMock } from '../../mock-backend/server'
+import type { RunningMock } from '../../mock-backend/server'
 import { fakeUi } from './support/fakeUi'
 import { mountAppStack } from './support/appStack'
 import { tinyServer } from './support/tinyServer'
 import { until } from './support/until'
+import { useStandIn } from './support/standIn'
 
 let mock: RunningMock
 let ui: ReturnType<typeof fakeUi>
@@ -23,10 +24,7 @@ let unmount: () => void
 
 const stub = defineComponent({ setup: () => () => h('div', { class: 'stub' }) })
 
-beforeAll(async () => {
-  mock = await startMockServer()
-})
-afterAll(() => mock.close())
+useStandIn((running) => (mock = running))
 
 beforeEach(() => {
   mock.app.reset()

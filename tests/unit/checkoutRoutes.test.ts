@@ -1,23 +1,21 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import { post, get } from '@/common/httpRequest'
 import { api } from '@/common/api'
 import { configuration } from '@/config'
 import { setKit } from '@/kit/registry'
 import { setStorage } from '@/kit/storage'
 import { paymentSimulator } from '@/kit/payment'
-import { startMockServer, type RunningMock } from '../../mock-backend/server'
+import type { RunningMock } from '../../mock-backend/server'
 import { skuRows, findGoods } from '../../mock-backend/catalog'
 import type { MockUser } from '../../mock-backend/types'
 import { fakeUi } from './support/fakeUi'
+import { useStandIn } from './support/standIn'
 
 let mock: RunningMock
 /** how many orders the fixtures hold */
 let seeded = 0
 
-beforeAll(async () => {
-  mock = await startMockServer()
-})
-afterAll(() => mock.close())
+useStandIn((running) => (mock = running))
 
 const user = (id: number) => mock.app.db.table<MockUser>('users').find((u) => u.id === id)!
 const signIn = (id: number) => setStorage('USERINFO', { id, user_token: user(id).user_token })

@@ -1,14 +1,14 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { List } from 'vant'
 import { api } from '@/common/api'
 import { removeStorage } from '@/kit/storage'
 import type { Navigator } from '@/kit/navigator/navigator'
 import { collectTitle } from '@/pagesCenter/myCollect/collectView'
-import { startMockServer, type RunningMock } from '../../mock-backend/server'
+import type { RunningMock } from '../../mock-backend/server'
 import type { CollectionRow } from '../../mock-backend/catalog'
 import type { fakeUi } from './support/fakeUi'
-import { PAGE_TEST, eventually, freshStandIn, mountPages, signInFixture, spyRoute } from './support/standIn'
+import { PAGE_TEST, eventually, freshStandIn, mountPages, signInFixture, spyRoute, useStandIn } from './support/standIn'
 
 describe('collection title', () => {
   it.each([
@@ -29,10 +29,7 @@ describe('collections page', PAGE_TEST, () => {
   let cancels: Record<string, string>[]
   let restore: () => void
 
-  beforeAll(async () => {
-    mock = await startMockServer()
-  })
-  afterAll(() => mock.close())
+  useStandIn((running) => (mock = running))
 
   beforeEach(() => {
     ui = freshStandIn(mock)

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
+import { describe, it, expect, beforeAll, beforeEach } from 'vitest'
 import { ref } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { configuration } from '@/config'
@@ -6,17 +6,17 @@ import { setKit } from '@/kit/registry'
 import { setStorage } from '@/kit/storage'
 import { $on } from '@/kit/events'
 import { goodsPrices, useGoods, NotSignedIn, type GoodsItem } from '@/common/mixin/goods'
-import { startMockServer, type RunningMock } from '../../mock-backend/server'
+import type { RunningMock } from '../../mock-backend/server'
 import type { MockUser } from '../../mock-backend/types'
 import { fakeUi } from './support/fakeUi'
+import { useStandIn } from './support/standIn'
 
 let mock: RunningMock
 
+useStandIn((running) => (mock = running))
 beforeAll(async () => {
-  mock = await startMockServer()
   configuration.APIHOST = mock.url + '/api/'
 })
-afterAll(() => mock.close())
 beforeEach(() => {
   mock.app.reset()
   setActivePinia(createPinia())

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { List } from 'vant'
 import { api } from '@/common/api'
@@ -13,11 +13,20 @@ import {
   toggleVisit,
   type FootprintGroup,
 } from '@/pagesCenter/browsing-history/historyRules'
-import { startMockServer, type RunningMock } from '../../mock-backend/server'
+import type { RunningMock } from '../../mock-backend/server'
 import type { VisitRow } from '../../mock-backend/footprints'
 import type { Envelope } from '../../mock-backend/types'
 import type { fakeUi } from './support/fakeUi'
-import { PAGE_TEST, blankPage, eventually, freshStandIn, mountPages, signInFixture, spyRoute } from './support/standIn'
+import {
+  PAGE_TEST,
+  blankPage,
+  eventually,
+  freshStandIn,
+  mountPages,
+  signInFixture,
+  spyRoute,
+  useStandIn,
+} from './support/standIn'
 
 const groups = (): FootprintGroup[] => [
   {
@@ -97,10 +106,7 @@ describe('browsing history page', PAGE_TEST, () => {
   let ui: ReturnType<typeof fakeUi>
   let restore = () => {}
 
-  beforeAll(async () => {
-    mock = await startMockServer()
-  })
-  afterAll(() => mock.close())
+  useStandIn((running) => (mock = running))
 
   beforeEach(() => {
     ui = freshStandIn(mock)

@@ -7,13 +7,14 @@ import { configuration } from '@/config'
 import { setKit } from '@/kit/registry'
 import { getStorage, setStorage } from '@/kit/storage'
 import type { Navigator } from '@/kit/navigator/navigator'
-import { startMockServer, type RunningMock } from '../../mock-backend/server'
+import type { RunningMock } from '../../mock-backend/server'
 import { useStore } from '@/store'
 import { tinyServer } from './support/tinyServer'
 import { fakeUi } from './support/fakeUi'
 import { mountAppStack } from './support/appStack'
 import { until } from './support/until'
 import { expectLog } from './support/console'
+import { useStandIn } from './support/standIn'
 
 type Server = Awaited<ReturnType<typeof tinyServer>>
 
@@ -257,10 +258,7 @@ describe('config', () => {
 
 describe('against the stand-in', () => {
   let mock: RunningMock
-  beforeAll(async () => {
-    mock = await startMockServer()
-  })
-  afterAll(() => mock.close())
+  useStandIn((running) => (mock = running))
 
   it('is accepted with a valid signature and knows the signed-in user', async () => {
     configuration.APIHOST = mock.url + '/api/'

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, beforeAll, beforeEach, afterEach, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { NumberKeyboard, Popup } from 'vant'
@@ -10,10 +10,11 @@ import type { CloudBackend } from '@/kit/cloud'
 import { useStore } from '@/store'
 import KivLogin from '@/components/kiv-login/kiv-login.vue'
 import KivButton from '@/components/kiv-button/kiv-button.vue'
-import { startMockServer, type RunningMock } from '../../mock-backend/server'
+import type { RunningMock } from '../../mock-backend/server'
 import type { MockUser } from '../../mock-backend/types'
 import { fakeUi } from './support/fakeUi'
 import { until } from './support/until'
+import { useStandIn } from './support/standIn'
 
 const opened = vi.hoisted(() => [] as string[])
 vi.mock('@/kit/navigator', () => ({
@@ -27,11 +28,10 @@ let mock: RunningMock
 let pinia: Pinia
 let ui: ReturnType<typeof fakeUi>
 
+useStandIn((running) => (mock = running))
 beforeAll(async () => {
-  mock = await startMockServer()
   configuration.APIHOST = mock.url + '/api/'
 })
-afterAll(() => mock.close())
 
 beforeEach(() => {
   mock.app.reset()

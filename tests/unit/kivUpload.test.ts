@@ -1,14 +1,15 @@
-import { describe, it, expect, beforeEach, beforeAll, afterAll } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { configuration } from '@/config'
 import { setKit } from '@/kit/registry'
 import { browserMedia, type MediaBackend, type PickedFile, type UploadOptions } from '@/kit/media'
 import KivUpload, { uploadStatus, type UploadItem } from '@/components/kiv-upload/kiv-upload.vue'
-import { startMockServer, type RunningMock } from '../../mock-backend/server'
+import type { RunningMock } from '../../mock-backend/server'
 import { fakeUi } from './support/fakeUi'
 import { until } from './support/until'
 import { pickedPicture, pickedVideo } from './support/pickedFiles'
+import { useStandIn } from './support/standIn'
 
 /** Uploads that the test answers one by one. */
 function fakeMedia() {
@@ -222,10 +223,7 @@ describe('kivUpload', () => {
 
 describe('kivUpload against the stand-in', () => {
   let mock: RunningMock
-  beforeAll(async () => {
-    mock = await startMockServer()
-  })
-  afterAll(() => mock.close())
+  useStandIn((running) => (mock = running))
 
   it('stores two pictures and a video, one picture refused, and serves the stored files back', async () => {
     mock.app.reset()

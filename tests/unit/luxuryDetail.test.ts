@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { configuration } from '@/config'
@@ -6,20 +6,18 @@ import { setKit } from '@/kit/registry'
 import { setStorage } from '@/kit/storage'
 import type { Navigator } from '@/kit/navigator/navigator'
 import { pages } from '@/pages'
-import { startMockServer, type RunningMock } from '../../mock-backend/server'
+import type { RunningMock } from '../../mock-backend/server'
 import type { MockUser } from '../../mock-backend/types'
 import { fakeUi } from './support/fakeUi'
 import { mountAppStack } from './support/appStack'
+import { useStandIn } from './support/standIn'
 
 let mock: RunningMock
 let nav: Navigator
 let wrapper: VueWrapper
 let unmount: () => void
 
-beforeAll(async () => {
-  mock = await startMockServer()
-})
-afterAll(() => mock.close())
+useStandIn((running) => (mock = running))
 
 beforeEach(() => {
   mock.app.reset()

@@ -1,22 +1,20 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import { post, get } from '@/common/httpRequest'
 import { api } from '@/common/api'
 import { configuration } from '@/config'
 import { setKit } from '@/kit/registry'
 import { setStorage } from '@/kit/storage'
-import { startMockServer, type RunningMock } from '../../mock-backend/server'
+import type { RunningMock } from '../../mock-backend/server'
 import { holdings } from '../../mock-backend/luxury'
 import { orderRows } from '../../mock-backend/orders'
 import type { MockUser } from '../../mock-backend/types'
 import { luxuryOrderFields } from '@/pagesShop/luxury-consignment/luxury'
 import { fakeUi } from './support/fakeUi'
+import { useStandIn } from './support/standIn'
 
 let mock: RunningMock
 
-beforeAll(async () => {
-  mock = await startMockServer()
-})
-afterAll(() => mock.close())
+useStandIn((running) => (mock = running))
 
 const user = (id: number) => mock.app.db.table<MockUser>('users').find((u) => u.id === id)!
 const signIn = (id: number) => setStorage('USERINFO', { id, user_token: user(id).user_token })

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { get, post } from '@/common/httpRequest'
 import { api } from '@/common/api'
@@ -6,15 +6,13 @@ import { configuration } from '@/config'
 import { setKit } from '@/kit/registry'
 import { removeStorage, setStorage } from '@/kit/storage'
 import type { MakeComment } from '@/common/showPost'
-import { startMockServer, type RunningMock } from '../../mock-backend/server'
+import type { RunningMock } from '../../mock-backend/server'
 import { fakeUi } from './support/fakeUi'
 import { expectLog } from './support/console'
+import { useStandIn } from './support/standIn'
 
 let mock: RunningMock
-beforeAll(async () => {
-  mock = await startMockServer()
-})
-afterAll(() => mock.close())
+useStandIn((running) => (mock = running))
 beforeEach(() => {
   mock.app.reset()
   setKit({ ui: fakeUi().ui })

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { SERVICE_HOTLINE, SERVICE_PHONE } from '@/config'
 import type { Navigator } from '@/kit/navigator/navigator'
@@ -12,8 +12,8 @@ import {
   type Deadline,
   type NoPayInfo,
 } from '@/pages/tabbar/centerView'
-import { startMockServer, type RunningMock } from '../../mock-backend/server'
-import { PAGE_TEST, eventually, freshStandIn, mountPages, signInFixture } from './support/standIn'
+import type { RunningMock } from '../../mock-backend/server'
+import { PAGE_TEST, eventually, freshStandIn, mountPages, signInFixture, useStandIn } from './support/standIn'
 
 describe('order badges', () => {
   it.each([
@@ -88,10 +88,7 @@ describe('mine tab', PAGE_TEST, () => {
   let wrapper: VueWrapper
   let unmount: () => void
 
-  beforeAll(async () => {
-    mock = await startMockServer()
-  })
-  afterAll(() => mock.close())
+  useStandIn((running) => (mock = running))
 
   beforeEach(() => {
     freshStandIn(mock)

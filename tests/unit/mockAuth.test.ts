@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
+import { describe, it, expect, beforeAll, beforeEach } from 'vitest'
 import { configuration } from '@/config'
 import { post } from '@/common/httpRequest'
 import { api } from '@/common/api'
@@ -7,13 +7,13 @@ import { startMockServer, type RunningMock } from '../../mock-backend/server'
 import type { MockUser } from '../../mock-backend/types'
 import { fakeUi } from './support/fakeUi'
 import { expectLog } from './support/console'
+import { useStandIn } from './support/standIn'
 
 let mock: RunningMock
+useStandIn((running) => (mock = running))
 beforeAll(async () => {
-  mock = await startMockServer()
   configuration.APIHOST = mock.url + '/api/'
 })
-afterAll(() => mock.close())
 beforeEach(() => {
   mock.app.reset()
   setKit({ ui: fakeUi().ui })

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach, vi } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { ref, watch } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { configuration } from '@/config'
@@ -6,8 +6,9 @@ import { setKit } from '@/kit/registry'
 import { setStorage } from '@/kit/storage'
 import { $on } from '@/kit/events'
 import { useOrderActions } from '@/common/mixin/orderActions'
-import { startMockServer, type RunningMock } from '../../mock-backend/server'
+import type { RunningMock } from '../../mock-backend/server'
 import { fakeUi } from './support/fakeUi'
+import { useStandIn } from './support/standIn'
 
 const nav = vi.hoisted(() => ({
   navigateTo: vi.fn(async () => true),
@@ -21,10 +22,7 @@ let ui: ReturnType<typeof fakeUi>
 let heard: string[]
 const offs: (() => void)[] = []
 
-beforeAll(async () => {
-  mock = await startMockServer()
-})
-afterAll(() => mock.close())
+useStandIn((running) => (mock = running))
 
 beforeEach(() => {
   mock.app.reset()

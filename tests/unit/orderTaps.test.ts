@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, beforeAll, beforeEach, afterEach, vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { configuration } from '@/config'
@@ -7,9 +7,10 @@ import { setKit } from '@/kit/registry'
 import { setStorage } from '@/kit/storage'
 import CancelOrderPopup from '@/components/cancelOrder-popup/cancelOrder-popup.vue'
 import KivOrderBtns from '@/components/kiv-orderBtns/kiv-orderBtns.vue'
-import { startMockServer, type RunningMock } from '../../mock-backend/server'
+import type { RunningMock } from '../../mock-backend/server'
 import { fakeUi } from './support/fakeUi'
 import { until } from './support/until'
+import { useStandIn } from './support/standIn'
 
 // a navigation that the test lets finish when it wants
 const nav = vi.hoisted(() => {
@@ -43,11 +44,10 @@ let ui: ReturnType<typeof fakeUi>
 const sent: string[] = []
 let w: VueWrapper | undefined
 
+useStandIn((running) => (mock = running))
 beforeAll(async () => {
-  mock = await startMockServer()
   mock.server.on('request', (req) => sent.push(String(req.url)))
 })
-afterAll(() => mock.close())
 beforeEach(() => {
   mock.app.reset()
   sent.length = 0

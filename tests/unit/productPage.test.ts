@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -9,10 +9,11 @@ import type { Navigator } from '@/kit/navigator/navigator'
 import { useStore } from '@/store'
 import { useAppEvents } from '@/kit/events'
 import { pages } from '@/pages'
-import { startMockServer, type RunningMock } from '../../mock-backend/server'
+import type { RunningMock } from '../../mock-backend/server'
 import { fakeUi } from './support/fakeUi'
 import { mountAppStack } from './support/appStack'
 import { until } from './support/until'
+import { useStandIn } from './support/standIn'
 
 let mock: RunningMock
 let ui: ReturnType<typeof fakeUi>
@@ -28,10 +29,7 @@ const homePage = defineComponent({
   },
 })
 
-beforeAll(async () => {
-  mock = await startMockServer()
-})
-afterAll(() => mock.close())
+useStandIn((running) => (mock = running))
 
 beforeEach(() => {
   mock.app.reset()

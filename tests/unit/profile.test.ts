@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { api } from '@/common/api'
 import { setKit } from '@/kit/registry'
@@ -7,10 +7,10 @@ import { browserMedia, type UploadOptions } from '@/kit/media'
 import type { Navigator } from '@/kit/navigator/navigator'
 import { useStore } from '@/store'
 import { NO_BIRTHDAY, croppingUrl, emptyProfile, profileFromUser, saveFields } from '@/pagesCenter/profileForm'
-import { startMockServer, type RunningMock } from '../../mock-backend/server'
+import type { RunningMock } from '../../mock-backend/server'
 import type { MockUser } from '../../mock-backend/types'
 import type { fakeUi } from './support/fakeUi'
-import { PAGE_TEST, eventually, freshStandIn, mountPages, signInFixture, spyRoute } from './support/standIn'
+import { PAGE_TEST, eventually, freshStandIn, mountPages, signInFixture, spyRoute, useStandIn } from './support/standIn'
 
 describe('profile form', () => {
   it('sends nothing while no birthday is chosen', () => {
@@ -51,10 +51,7 @@ describe('profile page', PAGE_TEST, () => {
   let edits: Record<string, string>[]
   let restore: () => void
 
-  beforeAll(async () => {
-    mock = await startMockServer()
-  })
-  afterAll(() => mock.close())
+  useStandIn((running) => (mock = running))
 
   beforeEach(() => {
     ui = freshStandIn(mock)

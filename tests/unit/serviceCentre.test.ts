@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach, vi } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -14,8 +14,9 @@ import { chatFrame } from '@/pagesCenter/service/chatFrame'
 import { feedbackRequest, pickLimit } from '@/pagesCenter/setting/feedbackForm'
 import { confirmTarget, noticeStep } from '@/pagesCenter/setting/cancel-account/cancelFlow'
 import { downloadAction } from '@/pagesCommon/downloadAction'
-import { startMockServer, type RunningMock } from '../../mock-backend/server'
+import type { RunningMock } from '../../mock-backend/server'
 import { fakeUi } from './support/fakeUi'
+import { useStandIn } from './support/standIn'
 
 describe('message overview rows', () => {
   it.each([
@@ -159,10 +160,7 @@ describe('download button', () => {
 
 describe('service endpoints of the stand-in', () => {
   let mock: RunningMock
-  beforeAll(async () => {
-    mock = await startMockServer()
-  })
-  afterAll(() => mock.close())
+  useStandIn((running) => (mock = running))
   beforeEach(() => {
     mock.app.reset()
     setKit({ ui: fakeUi().ui })

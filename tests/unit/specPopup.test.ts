@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeAll, afterAll, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { reactive } from 'vue'
 import ProductSpeciPopup from '@/pagesShop/components/productSpeciPopup.vue'
@@ -8,13 +8,14 @@ import { setKit } from '@/kit/registry'
 import { setStorage } from '@/kit/storage'
 import { $emit, $on } from '@/kit/events'
 import type { PaymentBackend } from '@/kit/payment'
-import { startMockServer, type RunningMock } from '../../mock-backend/server'
+import type { RunningMock } from '../../mock-backend/server'
 import type { MockUser } from '../../mock-backend/types'
 import { get } from '@/common/httpRequest'
 import { api } from '@/common/api'
 import type { GoodsDetail, SkuInfo, SpecGroup } from '@/pagesShop/goodsDetail'
 import { fakeUi } from './support/fakeUi'
 import { until } from './support/until'
+import { useStandIn } from './support/standIn'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => true), redirectTo: vi.fn(async () => true) }))
 vi.mock('@/kit/navigator', async (importOriginal) => ({
@@ -30,10 +31,7 @@ const payments: string[] = []
 let w: VueWrapper
 let seeded = 0
 
-beforeAll(async () => {
-  mock = await startMockServer()
-})
-afterAll(() => mock.close())
+useStandIn((running) => (mock = running))
 
 beforeEach(() => {
   mock.app.reset()

@@ -1,17 +1,15 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import { configuration } from '@/config'
 import { post } from '@/common/httpRequest'
 import { api } from '@/common/api'
 import { setKit } from '@/kit/registry'
-import { startMockServer, type RunningMock } from '../../mock-backend/server'
+import type { RunningMock } from '../../mock-backend/server'
 import { fakeUi } from './support/fakeUi'
+import { useStandIn } from './support/standIn'
 
 let mock: RunningMock
 
-beforeAll(async () => {
-  mock = await startMockServer()
-})
-afterAll(() => mock.close())
+useStandIn((running) => (mock = running))
 beforeEach(() => {
   mock.app.reset()
   setKit({ ui: fakeUi().ui })

@@ -1,22 +1,20 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import { configuration } from '@/config'
 import { setKit } from '@/kit/registry'
 import { getStorage, setStorage } from '@/kit/storage'
 import { BROWSER_NO_INSTALL, DOWNLOAD_FAILED } from '@/common/updatePackage'
 import { useSystemUpdate } from '@/pages/center/systemUpdate'
-import { startMockServer, type RunningMock } from '../../mock-backend/server'
+import type { RunningMock } from '../../mock-backend/server'
 import { fakeUi } from './support/fakeUi'
 import { until } from './support/until'
 import { phoneUpdate } from './support/phoneUpdate'
 import { expectLog } from './support/console'
+import { useStandIn } from './support/standIn'
 
 let mock: RunningMock
 let ui: ReturnType<typeof fakeUi>
 
-beforeAll(async () => {
-  mock = await startMockServer()
-})
-afterAll(() => mock.close())
+useStandIn((running) => (mock = running))
 
 async function publish(release: string, record: Record<string, unknown> = {}) {
   await fetch(mock.url + '/__mock/update', {

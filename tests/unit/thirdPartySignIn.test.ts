@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach, vi } from 'vitest'
+import { describe, it, expect, beforeAll, beforeEach, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { configuration } from '@/config'
@@ -13,9 +13,10 @@ import { useStore } from '@/store'
 import KivLogin from '@/components/kiv-login/kiv-login.vue'
 import KivButton from '@/components/kiv-button/kiv-button.vue'
 import UbindPhone from '@/pagesCommon/ubind-phone.vue'
-import { startMockServer, type RunningMock } from '../../mock-backend/server'
+import type { RunningMock } from '../../mock-backend/server'
 import type { MockUser } from '../../mock-backend/types'
 import { fakeUi } from './support/fakeUi'
+import { useStandIn } from './support/standIn'
 
 const nav = vi.hoisted(() => ({
   navigateTo: vi.fn(async (url: string) => Boolean(url)),
@@ -33,11 +34,10 @@ let mock: RunningMock
 let pinia: Pinia
 let ui: ReturnType<typeof fakeUi>
 
+useStandIn((running) => (mock = running))
 beforeAll(async () => {
-  mock = await startMockServer()
   configuration.APIHOST = mock.url + '/api/'
 })
-afterAll(() => mock.close())
 beforeEach(() => {
   mock.app.reset()
   pinia = createPinia()

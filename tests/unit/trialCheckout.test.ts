@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeAll, afterAll, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { pages } from '@/pages'
 import { PageContext, pageContextKey } from '@/kit/navigator/context'
@@ -9,11 +9,12 @@ import { $on } from '@/kit/events'
 import type { PaymentBackend } from '@/kit/payment'
 import KivButton from '@/components/kiv-button/kiv-button.vue'
 import CreateOrder from '@/pagesShop/create_order.vue'
-import { startMockServer, type RunningMock } from '../../mock-backend/server'
+import type { RunningMock } from '../../mock-backend/server'
 import { findGoods, skuRows } from '../../mock-backend/catalog'
 import type { MockUser } from '../../mock-backend/types'
 import { fakeUi } from './support/fakeUi'
 import { until } from './support/until'
+import { useStandIn } from './support/standIn'
 
 const nav = vi.hoisted(() => ({
   navigateTo: vi.fn(async () => true),
@@ -33,10 +34,7 @@ let seeded = 0
 const heard: string[] = []
 const offs: (() => void)[] = []
 
-beforeAll(async () => {
-  mock = await startMockServer()
-})
-afterAll(() => mock.close())
+useStandIn((running) => (mock = running))
 
 beforeEach(() => {
   mock.app.reset()

@@ -3,18 +3,16 @@ import { configuration } from '@/config'
 import { setKit } from '@/kit/registry'
 import { setStorage } from '@/kit/storage'
 import { UploadImage, type UploadedFile } from '@/common/utils'
-import { startMockServer, type RunningMock } from '../../mock-backend/server'
+import type { RunningMock } from '../../mock-backend/server'
 import { fakeUi } from './support/fakeUi'
 import { pickedPicture } from './support/pickedFiles'
 import { tinyServer } from './support/tinyServer'
+import { useStandIn } from './support/standIn'
 
 let mock: RunningMock
 let ui: ReturnType<typeof fakeUi>
 
-beforeAll(async () => {
-  mock = await startMockServer()
-})
-afterAll(() => mock.close())
+useStandIn((running) => (mock = running))
 beforeEach(() => {
   mock.app.reset()
   ui = fakeUi()

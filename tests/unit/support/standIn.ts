@@ -1,4 +1,4 @@
-import { vi } from 'vitest'
+import { afterAll, beforeAll, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { configuration } from '@/config'
@@ -6,7 +6,7 @@ import { setKit } from '@/kit/registry'
 import { setStorage } from '@/kit/storage'
 import type { PageLoader } from '@/kit/navigator/navigator'
 import { pages } from '@/pages'
-import type { RunningMock } from '../../../mock-backend/server'
+import { startMockServer, type RunningMock } from '../../../mock-backend/server'
 import type { Handler, MockUser } from '../../../mock-backend/types'
 import { fakeUi } from './fakeUi'
 import { mountAppStack } from './appStack'
@@ -60,3 +60,21 @@ export const eventually = <T>(check: () => T) => vi.waitFor(check, { timeout: 80
 
 /** Test options of the page tests (several round trips each). */
 export const PAGE_TEST = { timeout: 30000 }
+
+/**
+ * Starts a stand-in for the file (or the describe block it is called in) and stops it after;
+ * `take` receives it before the first test.
+ */
+export function useStandIn(
+  take: (running: RunningMock) => void,
+  options?: Parameters<typeof startMockServer>[0],
+): void {
+  let running: RunningMock | undefined
+  beforeAll(async () => {
+    running = await startMockServer(options)
+    take(running)
+  })
+  afterAll(async () => {
+    await running?.close()
+  })
+}

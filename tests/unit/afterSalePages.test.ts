@@ -9,6 +9,7 @@ import { PageContext, pageContextKey } from '@/kit/navigator/context'
 import { setKit } from '@/kit/registry'
 import AfterSaleDetail from '@/pagesOrder/afterSaleDetail.vue'
 import ApplyAfterSale from '@/pagesOrder/applyAfterSale.vue'
+import GiveBackDetail from '@/pagesOrder/giveBackDetail.vue'
 import WriteLogistics from '@/pagesOrder/writeLogistics.vue'
 import KivUpload, { type UploadItem } from '@/components/kiv-upload/kiv-upload.vue'
 import { fakeUi } from './support/fakeUi'
@@ -76,6 +77,32 @@ beforeEach(() => {
   document.body.innerHTML = ''
 })
 afterEach(() => vi.useRealTimers())
+
+describe('the after-sale and give-back details on a failed load', () => {
+  const details = [
+    ['after-sale detail', AfterSaleDetail, 'pagesOrder/afterSaleDetail', '等待平台处理'],
+    ['give-back detail', GiveBackDetail, 'pagesOrder/giveBackDetail', '归还包包信息'],
+  ] as const
+  const answers = [
+    ['code 1 without an order', async () => ({ code: 1, msg: '', data: null }), '加载失败，请检查网络后重试'],
+    ['a refusal with its message', async () => ({ code: 0, msg: '订单不存在', data: [] }), '订单不存在'],
+    ['no answer', async () => Promise.reject(new Error('offline')), '加载失败，请检查网络后重试'],
+  ] as const
+  it.each(details.flatMap((d) => answers.map((a) => [...d, ...a] as const)))(
+    'the %s on %s shows why with "重新加载", which loads it',
+    async (_, page, path, readyText, __, answer, told) => {
+      net.get.mockImplementationOnce(answer)
+      const { w } = await openPage(page, path, { refund_type: '1', order_sn: 'BY1' })
+      expect(w.text()).toContain(told)
+      expect(document.body.textContent).not.toContain('加载中')
+      expect(w.text()).not.toContain(readyText)
+      net.get.mockResolvedValue({ code: 1, msg: '', data: orderWith({ status: 0 }) })
+      await tap('重新加载')
+      expect(w.text()).toContain(readyText)
+      expect(net.get).toHaveBeenCalledTimes(2)
+    },
+  )
+})
 
 describe('after-sale detail', () => {
   it('keeps the revoke popup open on a refusal, sends one request per tap, and goes back once revoked', async () => {

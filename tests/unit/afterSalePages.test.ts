@@ -12,6 +12,7 @@ import ApplyAfterSale from '@/pagesOrder/applyAfterSale.vue'
 import GiveBackDetail from '@/pagesOrder/giveBackDetail.vue'
 import WriteLogistics from '@/pagesOrder/writeLogistics.vue'
 import KivUpload, { type UploadItem } from '@/components/kiv-upload/kiv-upload.vue'
+import { failedPicturesNotice } from '@/pagesOrder/afterSaleForm'
 import { fakeUi } from './support/fakeUi'
 
 const net = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn() }))
@@ -210,9 +211,14 @@ describe('after-sale application', () => {
     await flushPromises()
     let answer!: (res: unknown) => void
     net.post.mockImplementation(() => new Promise((r) => (answer = r)))
+    // the pictures left out are told in a dialog that the success toast cannot replace
+    ui.answerModals(false)
+    await tap('提交')
+    expect(ui.modals).toEqual([failedPicturesNotice(1)])
+    expect(net.post).not.toHaveBeenCalled()
+    ui.answerModals(true)
     await tap('提交')
     await tap('提交')
-    expect(ui.toasts).toContain('上传失败的图片不会提交')
     expect(net.post).toHaveBeenCalledTimes(1)
     expect(net.post).toHaveBeenCalledWith(api.shop.refund_order, {
       order_sn: 'BY1',

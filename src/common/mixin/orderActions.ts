@@ -49,7 +49,7 @@ export function useOrderActions(host: OrderActionsHost = {}) {
     if (!present(order_sn)) return undefined
     return finish(async () => {
       const res = await post(api.shop.lease_to_buy, { order_sn })
-      if (isOk(res)) void redirectTo(buildUrl('/pagesOrder/order_detail', { order_sn, orderType: 1 }))
+      if (isOk(res)) await redirectTo(buildUrl('/pagesOrder/order_detail', { order_sn, orderType: 1 }))
       return res
     })
   }

@@ -358,6 +358,44 @@ describe('the post detail view', () => {
     w.unmount()
   })
 
+  it.each([
+    ['a refused answer', async () => ({ code: 0, msg: '晒单不存在', data: [] }), '晒单不存在'],
+    ['code 1 without a post', async () => ({ code: 1, msg: '', data: {} }), '加载失败，请检查网络后重试'],
+    ['a failed request', () => Promise.reject(new Error('offline')), '加载失败，请检查网络后重试'],
+  ])('after %s the page says why and "重新加载" brings the post', async (_, answer, told) => {
+    net.get.mockImplementationOnce(answer)
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    const ctx = new PageContext(
+      1,
+      pages.find((p) => p.path === 'pagesOrder/myMakeDetail')!,
+      { comment_id: '9' },
+    )
+    const w = mount(MyMakeDetail, {
+      global: {
+        plugins: [pinia],
+        provide: { [pageContextKey as symbol]: ctx },
+        components: { 'kiv-button': KivButton },
+      },
+    })
+    ctx.fire('load', { comment_id: '9' })
+    await flushPromises()
+    expect(w.text()).toContain(told)
+    net.get.mockResolvedValue({
+      code: 1,
+      msg: '',
+      data: { comment_data: { ...post, create_time: '2020-01-01 08:00:00' } },
+    })
+    await w
+      .findAll('.kiv-button')
+      .find((b) => b.text() === '重新加载')!
+      .trigger('click')
+    await flushPromises()
+    expect(w.find('.make-detail__content').text()).toBe('好看')
+    expect(w.findAll('.make-detail__picture')).toHaveLength(2)
+    w.unmount()
+  })
+
   it('takes an absent record as an empty post', () => {
     expect(makeDetailView(undefined, viewer, now)).toMatchObject({
       name: '林小满',

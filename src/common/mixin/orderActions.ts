@@ -54,9 +54,14 @@ export function useOrderActions(host: OrderActionsHost = {}) {
     })
   }
 
+  /** Cancels an unpaid order with a reason; resolves with the back end's answer. */
+  async function cancelOrderAnswer(order_sn: string | undefined, reason: string): Promise<ApiResponse> {
+    return finish(() => post(api.shop.cancel_order, { order_sn, cancel_reason: reason }))
+  }
+
   /** Cancels an unpaid order with a reason; true only when the back end accepted it. */
   async function cancelAnOrder(order_sn: string | undefined, reason: string): Promise<boolean> {
-    return finish(async () => isOk(await post(api.shop.cancel_order, { order_sn, cancel_reason: reason })))
+    return isOk(await cancelOrderAnswer(order_sn, reason))
   }
 
   /** Confirms receipt after asking. */
@@ -149,6 +154,7 @@ export function useOrderActions(host: OrderActionsHost = {}) {
     reminderOfDelivery,
     buyOutOrder,
     cancelAnOrder,
+    cancelOrderAnswer,
     confirmReceipt,
     delOrder,
     modifyAddress,

@@ -86,7 +86,7 @@ export function useOrderActions(host: OrderActionsHost = {}) {
     if (!present(order_sn) || !address) return undefined
     return finish(async () => {
       const res = await post(api.shop.order_address, { order_sn, ...address })
-      if (isOk(res)) void navigateBack()
+      if (isOk(res)) await navigateBack()
       return res
     })
   }

@@ -277,4 +277,35 @@ describe('return shipping form', () => {
     )
     expect(nav.navigateBack).toHaveBeenCalledTimes(1)
   })
+
+  it('asks again for a courier list that did not load before opening the picker, and tells why', async () => {
+    let couriers: unknown = { code: 0, msg: '', data: [] }
+    net.post.mockImplementation(async (path: string) =>
+      path === api.user.get_wl_list ? couriers : { code: 1, msg: '', data: [] },
+    )
+    net.get.mockResolvedValue({ code: 1, msg: '', data: { order_sn: 'BY1', order_type: 1, goods: [] } })
+    await openPage(WriteLogistics, 'pagesOrder/writeLogistics', { order_sn: 'BY1', type: '1' })
+    await tap('退货物流请选择')
+    expect(ui.toasts).toEqual(['加载失败，请检查网络后重试'])
+    expect(document.body.textContent).not.toContain('选择退货物流')
+    couriers = { code: 1, msg: '', data: [{ name: '顺丰速运', aid: 1 }] }
+    await tap('退货物流请选择')
+    expect(net.post.mock.calls.filter(([p]) => p === api.user.get_wl_list)).toHaveLength(3)
+    expect(button('确定')).toBeTruthy()
+  })
+
+  it('keeps the form as filled when the return is refused without a message, and says so', async () => {
+    net.post.mockImplementation(async (path: string) =>
+      path === api.user.get_wl_list
+        ? { code: 1, msg: '', data: [{ name: '顺丰速运', aid: 1 }] }
+        : { code: 0, msg: '', data: [] },
+    )
+    net.get.mockResolvedValue({ code: 1, msg: '', data: { order_sn: 'BY1', order_type: 1, goods: [] } })
+    const { w } = await openPage(WriteLogistics, 'pagesOrder/writeLogistics', { order_sn: 'BY1', type: '2' })
+    await fill(w)
+    await tap('提交')
+    expect(ui.toasts).toEqual(['网络错误，请稍后再试'])
+    expect(nav.navigateBack).not.toHaveBeenCalled()
+    expect((w.findAll('input')[0].element as HTMLInputElement).value).toBe('SF1234567890')
+  })
 })

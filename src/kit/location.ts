@@ -12,6 +12,8 @@ export interface Position {
 export interface LocationBackend {
   /** GCJ-02 position with place names where the platform has them */
   getLocation(): Promise<Position>
+  /** false where positions come without place names (no reverse geocoder at hand) */
+  namesPlaces?: boolean
 }
 
 declare module './registry' {
@@ -21,6 +23,7 @@ declare module './registry' {
 }
 
 const browserLocation: LocationBackend = {
+  namesPlaces: false,
   getLocation() {
     return new Promise((resolve, reject) => {
       const geo = globalThis.navigator?.geolocation
@@ -38,4 +41,9 @@ const browserLocation: LocationBackend = {
 /** The phone's position; rejects when refused or unavailable. */
 export function getLocation(): Promise<Position> {
   return (override('location') ?? browserLocation).getLocation()
+}
+
+/** Whether positions come with place names (a reverse geocoder is at hand). */
+export function namesPlaces(): boolean {
+  return (override('location') ?? browserLocation).namesPlaces !== false
 }

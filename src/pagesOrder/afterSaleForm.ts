@@ -1,4 +1,5 @@
 import { uploadStatus, type UploadItem } from '@/components/kiv-upload/upload'
+import { showModal } from '@/kit/ui'
 import type { AfterSaleKind } from './afterSaleView'
 
 /** The reasons a buyer can give, in the order offered. */
@@ -36,4 +37,17 @@ export function proofPictures(items: readonly UploadItem[]): ProofPictures {
 }
 
 export const WAIT_FOR_PICTURES = '请等待图片上传完毕！'
-export const FAILED_PICTURES_LEFT_OUT = '上传失败的图片不会提交'
+/** The notice for proof pictures left out. */
+export const failedPicturesNotice = (n: number) => `有${n}张图片上传失败，提交时将不包含这些图片`
+
+/** Asks whether to submit without the pictures whose upload failed; true to go on. */
+export async function confirmLeftOut(failed: number): Promise<boolean> {
+  if (!failed) return true
+  const answer = await showModal({
+    title: '提示',
+    content: failedPicturesNotice(failed),
+    confirmText: '继续提交',
+    cancelText: '返回修改',
+  })
+  return answer.confirm
+}

@@ -50,3 +50,9 @@ export function makeDetailView(
     video: pictures.length ? text(post.video_url) : '',
   }
 }
+
+/** The post of a detail answer's data; none when the answer carries no record. */
+export function readCommentData(data: unknown): MakeCommentDetail | null {
+  const post = (data as { comment_data?: unknown } | null)?.comment_data
+  return post && typeof post === 'object' && !Array.isArray(post) ? (post as MakeCommentDetail) : null
+}

@@ -40,3 +40,13 @@ export function publishCheck(content: string, pictures: readonly UploadItem[], v
     failed: pictures.length - status.paths.length,
   }
 }
+
+/** Said when a post was not published and the answer has no message of its own. */
+export const PUBLISH_FAILED = '发布失败，请稍后重试'
+
+/** The new post's id of a publishing answer; none (empty or 0) means the post is not known. */
+export function readCommentId(data: unknown): number | string | null {
+  const id = (data as { comment_id?: unknown } | null)?.comment_id
+  if ((typeof id !== 'number' && typeof id !== 'string') || String(id).trim() === '' || Number(id) === 0) return null
+  return id
+}

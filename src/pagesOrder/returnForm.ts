@@ -2,9 +2,10 @@ import { api } from '@/common/api'
 import { post } from '@/common/httpRequest'
 import { OrderKind, type OrderInfo } from '@/common/order'
 import { validate } from '@/common/utils/validate'
-import { toast } from '@/common/common'
+import { expectOk } from '@/common/flow'
 import { hideLoading, showLoading } from '@/kit/ui'
 import { DESCRIPTION_MAX } from './afterSaleForm'
+import { expectDone } from './orderLoad'
 
 /** A row of the back end's courier list. */
 export interface Courier {
@@ -58,30 +59,20 @@ export function shopReturnType(order: OrderInfo | null, queryType: unknown): 1 |
 /** The kind the older form files, from its query's `type`. */
 export const expressReturnType = (queryType: unknown): 1 | 2 => ([1, 4].includes(Number(queryType)) ? 1 : 2)
 
-/**
- * Files a return shipment behind the loading indicator; true once the back end took it.
- * Any other answer shows its message, a failed request "网络错误，请稍后再试".
- */
-export async function fileReturn(fields: Record<string, unknown>): Promise<boolean> {
+/** Said when a return could not be filed and the answer has no message of its own. */
+export const RETURN_FAILED = '网络错误，请稍后再试'
+
+/** Files a return shipment behind the loading indicator; throws unless the back end took it. */
+export async function fileReturn(fields: Record<string, unknown>): Promise<void> {
   showLoading('加载中')
   try {
-    const res = await post(api.shop.shopReturn, fields)
+    expectDone(await post(api.shop.shopReturn, fields))
+  } finally {
     hideLoading()
-    if (Number(res?.code) === 1) return true
-    if (res?.msg) toast(res.msg)
-  } catch {
-    hideLoading()
-    toast('网络错误，请稍后再试')
   }
-  return false
 }
 
-/** The back end's couriers; an empty list when it has none to give. */
-export async function getCouriers(): Promise<Courier[]> {
-  try {
-    const res = await post<Courier[]>(api.user.get_wl_list)
-    return Number(res?.code) === 1 && Array.isArray(res.data) ? res.data : []
-  } catch {
-    return []
-  }
+/** The back end's couriers; throws when it gives no list. */
+export async function fetchCouriers(): Promise<Courier[]> {
+  return expectOk(await post<Courier[]>(api.user.get_wl_list), (data) => (Array.isArray(data) ? data : null))
 }

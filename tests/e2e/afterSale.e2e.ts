@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import type { Locator } from 'playwright-core'
+import { api } from '../../src/common/api'
 import { useE2E } from './harness'
 
 const e = useE2E()
@@ -143,6 +144,84 @@ describe('after-sale and give-back', () => {
     await seen(e.page.getByText('购买订单'))
     await seen(top().getByRole('tab', { name: '全部' }))
     await expect.poll(() => top().getByRole('tab', { name: '全部' }).getAttribute('aria-selected')).toBe('true')
+  })
+})
+
+describe('after-sale pages under a real network and the back button', () => {
+  const hash = () => e.page.evaluate(() => window.location.hash)
+
+  it('closes the reason sheet, the revoke popup and the courier picker on back, keeping the page and its input', async () => {
+    await e.signInAs(10001)
+    await e.open('/pagesCenter/buy-order/buy-order?type=2&index=2')
+    await tapButton('退款', rows().first())
+    await top().getByPlaceholder('补充描述，有助于平台更好的处理售后问题').fill('等了很久还没发货')
+    await top()
+      .getByRole('button', { name: /退款原因/ })
+      .click()
+    await seen(e.page.getByText('请选择退款原因'))
+    const application = await hash()
+    await e.page.goBack()
+    await e.page.getByText('请选择退款原因').waitFor({ state: 'hidden' })
+    await expect.poll(hash).toBe(application)
+    await expect
+      .poll(() => top().getByPlaceholder('补充描述，有助于平台更好的处理售后问题').inputValue())
+      .toBe('等了很久还没发货')
+
+    await e.open('/pagesCenter/buy-order/buy-order?type=2&index=5')
+    await tapButton('查看详情', rows().filter({ hasText: '青黛 麻花针织开衫' }))
+    await seen(top().getByText('请退货并填写退货信息'))
+    await tapButton('撤销申请')
+    const revoke = e.page.getByText('您将撤销本次申请，如果问题未解决，您还可以再次发起，确定继续吗？')
+    await seen(revoke)
+    const detail = await hash()
+    await e.page.goBack()
+    await revoke.waitFor({ state: 'hidden' })
+    await expect.poll(hash).toBe(detail)
+    await seen(top().getByText('请退货并填写退货信息'))
+
+    await tapButton('填写单号')
+    await top().getByPlaceholder('请填写物流单号').fill('SF1234567890123')
+    await top()
+      .getByRole('button', { name: /退货物流/ })
+      .click()
+    await seen(e.page.getByText('选择退货物流'))
+    const form = await hash()
+    await e.page.goBack()
+    await e.page.getByText('选择退货物流').waitFor({ state: 'hidden' })
+    await expect.poll(hash).toBe(form)
+    await expect.poll(() => top().getByPlaceholder('请填写物流单号').inputValue()).toBe('SF1234567890123')
+  })
+
+  it('opens one return form for a double tap on "填写单号"', async () => {
+    await e.signInAs(10001)
+    await e.open('/pagesCenter/buy-order/buy-order?type=2&index=5')
+    await tapButton('查看详情', rows().filter({ hasText: '青黛 麻花针织开衫' }))
+    await top().getByRole('button', { name: '填写单号', exact: true }).click({ clickCount: 2, delay: 30 })
+    await seen(top().getByText('填写退货物流'))
+    await expect.poll(() => e.page.locator('.kit-page').filter({ hasText: '填写退货物流' }).count()).toBe(1)
+    await top().getByRole('button', { name: '返回' }).first().click()
+    await seen(top().getByText('请退货并填写退货信息'))
+  })
+
+  it.each([
+    ['code 1 without an order', { code: 1, msg: '', data: null }],
+    ['a body that is no JSON', '<html>'],
+  ])('the after-sale detail answered with %s says so with a retry, never "加载中" for ever', async (_, body) => {
+    await e.signInAs(10001)
+    const detail = `**/api/${api.common.get_order_detail}?*`
+    await e.page.route(detail, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: typeof body === 'string' ? body : JSON.stringify(body),
+      }),
+    )
+    await e.open('/pagesOrder/afterSaleDetail?refund_type=2&order_sn=202612071948188824')
+    await seen(top().getByRole('button', { name: '重新加载' }))
+    await expect.poll(() => e.page.getByText('加载中').filter({ visible: true }).count()).toBe(0)
+    await e.page.unroute(detail)
+    await top().getByRole('button', { name: '重新加载' }).click()
+    await seen(top().getByText('退款信息'))
   })
 })
 

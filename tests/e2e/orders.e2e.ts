@@ -1,5 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import type { Locator } from 'playwright-core'
+import type { Route } from 'playwright-core'
+import { api } from '../../src/common/api'
 import { useE2E } from './harness'
 
 const e = useE2E()
@@ -92,5 +94,29 @@ describe('orders', () => {
     await rows().first().locator('.kiv-orderInfo__goods').first().click()
     await seen(top().getByText('等待平台发货'))
     await seen(top().getByText('上海市上海市静安区南京西路1266号恒隆广场办公楼一座28楼'))
+  })
+})
+
+describe('logistics', () => {
+  it('asks for the trace without waiting for the address, and shows it alone after a refused address lookup', async () => {
+    await e.signInAs(10001)
+    let held: Route | undefined
+    await e.page.route(`**/api/${api.user.get_one_address}`, (route) => void (held = route))
+    await e.open('/pagesOrder/order_detail?order_sn=202612221151111103&orderType=1')
+    const trace = e.page.waitForRequest((req) => req.url().includes(api.shop.getExpressInfo))
+    await top().getByRole('button', { name: '查看物流' }).first().click()
+    await trace
+    await expect.poll(() => Boolean(held)).toBe(true)
+    await held!.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 0, msg: '地址不存在', data: [] }),
+    })
+
+    await seen(e.page.getByText('地址不存在'))
+    await seen(top().getByText('物流信息'))
+    await expect.poll(() => top().locator('.van-step').count()).toBeGreaterThan(0)
+    expect(await top().locator('.van-step').first().innerText()).not.toContain('[收货地址]')
+    expect(await top().locator('.logistics__badge').count()).toBe(0)
+    expect(await top().locator('.van-step--process').count()).toBe(0)
   })
 })

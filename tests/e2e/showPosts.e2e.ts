@@ -73,6 +73,45 @@ describe('show-post feed', () => {
   })
 })
 
+describe('show-post feed under a real network and the back button', () => {
+  const hash = () => e.page.evaluate(() => window.location.hash)
+
+  it('keeps the reasons open and thanks no one when the report gets a 502', async () => {
+    await e.page.route(`**/api/${api.makeComments.sunbathing}`, (route) =>
+      route.fulfill({ status: 502, body: '<html>Bad Gateway</html>' }),
+    )
+    await e.open('/pages/tabbar/make')
+    await expect.poll(() => posts().count()).toBe(10)
+    await posts().nth(1).getByRole('button', { name: '更多' }).click()
+    await e.page.getByRole('button', { name: '我要举报' }).click()
+    await e.page.getByRole('button', { name: '垃圾广告' }).click()
+    await seen(e.page.getByText('网络错误！'))
+    await seen(e.page.getByText('举报理由'))
+    expect(await e.page.getByText('谢谢反馈，平台将在24小时内受理').count()).toBe(0)
+    const seenReports = await (await fetch(`${e.mock.url}/__mock/comment_reports`)).json()
+    expect(seenReports.data).toEqual([])
+  })
+
+  it('opened from a link, back closes its open sheet and stays in the app', async () => {
+    await e.open('/pages/tabbar/make')
+    await expect.poll(() => posts().count()).toBe(10)
+    const feed = await hash()
+    await posts().nth(1).getByRole('button', { name: '更多' }).click()
+    await e.page.getByRole('button', { name: '我要举报' }).click()
+    await seen(e.page.getByText('举报理由'))
+    await e.page.goBack()
+    await e.page.getByText('举报理由').waitFor({ state: 'hidden' })
+    await expect.poll(hash).toBe(feed)
+
+    await posts().first().getByRole('button', { name: '分享' }).click()
+    await seen(e.page.getByText('分享到'))
+    await e.page.goBack()
+    await e.page.getByText('分享到').waitFor({ state: 'hidden' })
+    await expect.poll(hash).toBe(feed)
+    expect(await posts().count()).toBe(10)
+  })
+})
+
 describe('publishing a show post', () => {
   const ORDER = '202612201714181422'
   const fixtures = ['bag-front.png', 'bag-side.png'].map((f) => join(projectRoot, 'tests', 'e2e', 'fixtures', f))
@@ -141,6 +180,18 @@ describe('show-post detail', () => {
     expect(await top().locator('.post-head__avatar').getAttribute('src')).toBe('/static/images/user/headImg.png')
     await expect.poll(() => top().locator('.make-detail__picture').count()).toBe(4)
     expect(await top().locator('.post-head__name').innerText()).toBe('')
+  })
+})
+
+describe('show-post detail that cannot load', () => {
+  it('says so with a retry instead of a blank page, and the retry shows the post', async () => {
+    const detail = `**/api/${api.shop.comment_details}?*`
+    await e.page.route(detail, (route) => route.abort())
+    await e.open('/pagesOrder/myMakeDetail?comment_id=509')
+    await seen(top().getByRole('button', { name: '重新加载' }))
+    await e.page.unroute(detail)
+    await top().getByRole('button', { name: '重新加载' }).click()
+    await seen(top().getByText('周末带它去看展，拍照超出片～'))
   })
 })
 

@@ -1,6 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { join } from 'node:path'
 import { projectRoot } from '../../mock-backend/env'
+import { api } from '../../src/common/api'
 import { useE2E } from './harness'
 
 const e = useE2E()
@@ -52,5 +53,29 @@ describe('upload grid on the show-post publishing page', () => {
     await top().getByRole('button', { name: '移除视频' }).click()
     await expect.poll(() => top().locator('video').count()).toBe(0)
     await top().getByRole('button', { name: '添加视频' }).waitFor()
+  })
+
+  it('cancels a picture whose upload hangs, which frees "发布" at once', async () => {
+    await e.signInAs(10001)
+    await e.open('/pagesOrder/order_detail?order_sn=202612201714181422&orderType=2')
+    await top().getByRole('button', { name: '去晒单' }).click()
+    await top().getByRole('button', { name: '添加图片' }).waitFor()
+    // the back end takes the file and never answers
+    const stalled: string[] = []
+    await e.page.route(`**/api/${api.common.upload}`, (route) => void stalled.push(route.request().url()))
+
+    await top().getByPlaceholder('从多个角度评价包包，可以帮助更多想买的人').fill('背了一周，很能装')
+    const pictures = e.page.waitForEvent('filechooser')
+    await top().getByRole('button', { name: '添加图片' }).click()
+    await (await pictures).setFiles([fixture('bag-front.png')])
+    await expect.poll(() => stalled.length).toBe(1)
+    await top().getByRole('button', { name: '发布', exact: true }).click()
+    await e.page.getByText('请等待图片上传完毕！').waitFor()
+
+    await tiles().nth(0).getByRole('button', { name: '取消上传' }).click()
+    await expect.poll(() => tiles().count()).toBe(0)
+    await top().getByRole('button', { name: '发布', exact: true }).click()
+    await e.page.getByText('发布成功').waitFor()
+    await e.page.unroute(`**/api/${api.common.upload}`)
   })
 })

@@ -9,8 +9,10 @@ import { PageContext, pageContextKey } from '@/kit/navigator/context'
 import { setKit } from '@/kit/registry'
 import AfterSaleDetail from '@/pagesOrder/afterSaleDetail.vue'
 import ApplyAfterSale from '@/pagesOrder/applyAfterSale.vue'
+import GiveBackDetail from '@/pagesOrder/giveBackDetail.vue'
 import WriteLogistics from '@/pagesOrder/writeLogistics.vue'
 import KivUpload, { type UploadItem } from '@/components/kiv-upload/kiv-upload.vue'
+import { failedPicturesNotice } from '@/pagesOrder/afterSaleForm'
 import { fakeUi } from './support/fakeUi'
 
 const net = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn() }))
@@ -76,6 +78,32 @@ beforeEach(() => {
   document.body.innerHTML = ''
 })
 afterEach(() => vi.useRealTimers())
+
+describe('the after-sale and give-back details on a failed load', () => {
+  const details = [
+    ['after-sale detail', AfterSaleDetail, 'pagesOrder/afterSaleDetail', '等待平台处理'],
+    ['give-back detail', GiveBackDetail, 'pagesOrder/giveBackDetail', '归还包包信息'],
+  ] as const
+  const answers = [
+    ['code 1 without an order', async () => ({ code: 1, msg: '', data: null }), '加载失败，请检查网络后重试'],
+    ['a refusal with its message', async () => ({ code: 0, msg: '订单不存在', data: [] }), '订单不存在'],
+    ['no answer', async () => Promise.reject(new Error('offline')), '加载失败，请检查网络后重试'],
+  ] as const
+  it.each(details.flatMap((d) => answers.map((a) => [...d, ...a] as const)))(
+    'the %s on %s shows why with "重新加载", which loads it',
+    async (_, page, path, readyText, __, answer, told) => {
+      net.get.mockImplementationOnce(answer)
+      const { w } = await openPage(page, path, { refund_type: '1', order_sn: 'BY1' })
+      expect(w.text()).toContain(told)
+      expect(document.body.textContent).not.toContain('加载中')
+      expect(w.text()).not.toContain(readyText)
+      net.get.mockResolvedValue({ code: 1, msg: '', data: orderWith({ status: 0 }) })
+      await tap('重新加载')
+      expect(w.text()).toContain(readyText)
+      expect(net.get).toHaveBeenCalledTimes(2)
+    },
+  )
+})
 
 describe('after-sale detail', () => {
   it('keeps the revoke popup open on a refusal, sends one request per tap, and goes back once revoked', async () => {
@@ -183,9 +211,14 @@ describe('after-sale application', () => {
     await flushPromises()
     let answer!: (res: unknown) => void
     net.post.mockImplementation(() => new Promise((r) => (answer = r)))
+    // the pictures left out are told in a dialog that the success toast cannot replace
+    ui.answerModals(false)
+    await tap('提交')
+    expect(ui.modals).toEqual([failedPicturesNotice(1)])
+    expect(net.post).not.toHaveBeenCalled()
+    ui.answerModals(true)
     await tap('提交')
     await tap('提交')
-    expect(ui.toasts).toContain('上传失败的图片不会提交')
     expect(net.post).toHaveBeenCalledTimes(1)
     expect(net.post).toHaveBeenCalledWith(api.shop.refund_order, {
       order_sn: 'BY1',
@@ -243,5 +276,36 @@ describe('return shipping form', () => {
       expect.objectContaining({ order_sn: 'BY1', express_company_id: 1, express_sn: 'SF1234567890', type }),
     )
     expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('asks again for a courier list that did not load before opening the picker, and tells why', async () => {
+    let couriers: unknown = { code: 0, msg: '', data: [] }
+    net.post.mockImplementation(async (path: string) =>
+      path === api.user.get_wl_list ? couriers : { code: 1, msg: '', data: [] },
+    )
+    net.get.mockResolvedValue({ code: 1, msg: '', data: { order_sn: 'BY1', order_type: 1, goods: [] } })
+    await openPage(WriteLogistics, 'pagesOrder/writeLogistics', { order_sn: 'BY1', type: '1' })
+    await tap('退货物流请选择')
+    expect(ui.toasts).toEqual(['加载失败，请检查网络后重试'])
+    expect(document.body.textContent).not.toContain('选择退货物流')
+    couriers = { code: 1, msg: '', data: [{ name: '顺丰速运', aid: 1 }] }
+    await tap('退货物流请选择')
+    expect(net.post.mock.calls.filter(([p]) => p === api.user.get_wl_list)).toHaveLength(3)
+    expect(button('确定')).toBeTruthy()
+  })
+
+  it('keeps the form as filled when the return is refused without a message, and says so', async () => {
+    net.post.mockImplementation(async (path: string) =>
+      path === api.user.get_wl_list
+        ? { code: 1, msg: '', data: [{ name: '顺丰速运', aid: 1 }] }
+        : { code: 0, msg: '', data: [] },
+    )
+    net.get.mockResolvedValue({ code: 1, msg: '', data: { order_sn: 'BY1', order_type: 1, goods: [] } })
+    const { w } = await openPage(WriteLogistics, 'pagesOrder/writeLogistics', { order_sn: 'BY1', type: '2' })
+    await fill(w)
+    await tap('提交')
+    expect(ui.toasts).toEqual(['网络错误，请稍后再试'])
+    expect(nav.navigateBack).not.toHaveBeenCalled()
+    expect((w.findAll('input')[0].element as HTMLInputElement).value).toBe('SF1234567890')
   })
 })

@@ -34,6 +34,17 @@ async function openSheet(shareData: Record<string, unknown> = data) {
 const sheetShown = () => document.querySelector<HTMLElement>('.kiv-share')?.style.display !== 'none'
 
 describe('kiv-share', () => {
+  it('shares once for a double tap on a target while the share service is open', async () => {
+    const w = await openSheet()
+    const option = document.querySelectorAll<HTMLElement>('.van-share-sheet__option')[0]
+    option.click()
+    option.click()
+    await flushPromises()
+    expect(sent).toHaveLength(1)
+    expect(w.emitted('shareSuccess')).toHaveLength(1)
+    w.unmount()
+  })
+
   it('offers the three targets in order under "分享到"', async () => {
     const w = await openSheet()
     expect(document.body.textContent).toContain('分享到')

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { configuration } from '@/config'
@@ -167,6 +167,64 @@ describe('kivUpload', () => {
     await flushPromises()
     expect(host.changes).toEqual([[[2], 0]])
     expect(ui.toasts).toEqual([])
+  })
+
+  it('cancels a picture while it uploads: its upload stops, the batch goes on and "change" leaves it out', async () => {
+    const host = mountHost()
+    fake.picks.push([pickedPicture('a.png'), pickedPicture('b.png')])
+    await host.tap('添加图片')
+    fake.uploads.get('a.png')!.progress(30)
+    await flushPromises()
+    expect(host.tiles()[0].text()).toContain('30%')
+    await host.tiles()[0].find('[aria-label="取消上传"]').trigger('click')
+    await flushPromises()
+    expect(fake.uploads.get('a.png')!.options.signal?.aborted).toBe(true)
+    expect(host.list.value.map((i) => i.path)).toEqual(['blob:local/b.png'])
+    expect(host.changes).toEqual([])
+    fake.uploads.get('b.png')!.answer(stored(2))
+    await flushPromises()
+    expect(host.changes).toEqual([[[2], 0]])
+    expect(host.tiles()[0].find('[aria-label="取消上传"]').exists()).toBe(false)
+    expect(ui.toasts).toEqual([])
+  })
+
+  describe('local addresses', () => {
+    let revoked: string[]
+    beforeEach(() => {
+      revoked = []
+      vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void revoked.push(url))
+    })
+    afterEach(() => vi.restoreAllMocks())
+
+    it('frees the address of a picture once stored, or once removed, and of the video once dropped', async () => {
+      const host = mountHost()
+      fake.picks.push([pickedPicture('a.png'), pickedPicture('b.png'), pickedPicture('c.png')])
+      fake.videos.push(pickedVideo())
+      await host.tap('添加图片')
+      await host.tap('添加视频')
+      expect(revoked).toEqual([])
+      fake.uploads.get('a.png')!.answer(stored(1))
+      fake.uploads.get('b.png')!.answer(JSON.stringify({ code: 0, msg: '图片格式不支持' }))
+      await flushPromises()
+      expect(revoked).toEqual(['blob:local/a.png'])
+      await host.tiles()[1].find('[aria-label="移除上传失败的图片"]').trigger('click')
+      await host.tiles()[1].find('[aria-label="取消上传"]').trigger('click')
+      await host.tap('移除视频')
+      expect(revoked).toEqual(['blob:local/a.png', 'blob:local/b.png', 'blob:local/c.png', 'blob:local/clip.mp4'])
+      // a stored picture removed has no local address left to free
+      await host.tiles()[0].find('[aria-label="删除图片"]').trigger('click')
+      expect(revoked).toHaveLength(4)
+    })
+
+    it('frees what it still shows when the form goes away', async () => {
+      const host = mountHost()
+      fake.picks.push([pickedPicture('a.png')])
+      fake.videos.push(pickedVideo())
+      await host.tap('添加图片')
+      await host.tap('添加视频')
+      host.wrapper.unmount()
+      expect(revoked.sort()).toEqual(['blob:local/a.png', 'blob:local/clip.mp4'])
+    })
   })
 
   it('previews every picture from the tapped one', async () => {

@@ -1,9 +1,14 @@
 import { describe, it, expect, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
+import { api } from '@/common/api'
+import { setKit } from '@/kit/registry'
 import KivOrderBtns from '@/components/kiv-orderBtns/kiv-orderBtns.vue'
+import { fakeUi } from './support/fakeUi'
 
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => true), redirectTo: vi.fn(async () => true) }))
 vi.mock('@/kit/navigator', async (orig) => ({ ...(await orig<object>()), ...nav }))
+const net = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn() }))
+vi.mock('@/common/httpRequest', () => ({ post: net.post, get: net.get }))
 
 type Case = [status: number | string, orderType: number | string, post: boolean, buttons: string]
 
@@ -83,5 +88,46 @@ describe('order button bar', () => {
       .trigger('click')
     expect(document.body.textContent).toContain('买断此包，此包归你所有，通过扣除此包保证金300元来抵扣包包价格的900元')
     w.unmount()
+  })
+
+  it.each([
+    ['a refusal with its message', { code: 0, msg: '该订单暂不能买断', data: [] }, ['该订单暂不能买断']],
+    ['a refusal without one', { code: 0, msg: '', data: [] }, ['网络错误！']],
+  ])('keeps the buy-out popup open on %s, and closes it once bought out', async (_, refusal, toasts) => {
+    const ui = fakeUi()
+    setKit({ ui: ui.ui })
+    net.post.mockReset()
+    let answer!: (res: unknown) => void
+    net.post.mockImplementation(() => new Promise((r) => (answer = r)))
+    const w = mount(KivOrderBtns, {
+      props: { orderInfo: { order_sn: 'B', status: 4, goods: [{ deposit_price: 300, price: 900 }] }, orderType: 1 },
+      attachTo: document.body,
+    })
+    const confirmButton = () =>
+      [...document.querySelectorAll<HTMLElement>('.kiv-orderBtns__popup .kiv-button')].find(
+        (b) => b.textContent?.trim() === '确认买断' && b.offsetParent !== null,
+      )
+    await w
+      .findAll('.kiv-orderBtns__btn')
+      .find((b) => b.text() === '买断')!
+      .trigger('click')
+    confirmButton()!.click()
+    confirmButton()!.click()
+    await flushPromises()
+    expect(net.post).toHaveBeenCalledTimes(1)
+    expect(net.post).toHaveBeenCalledWith(api.shop.lease_to_buy, { order_sn: 'B' })
+    answer(refusal)
+    await flushPromises()
+    expect(confirmButton()).toBeTruthy()
+    expect(ui.toasts).toEqual(toasts)
+    expect(nav.redirectTo).not.toHaveBeenCalled()
+
+    confirmButton()!.click()
+    answer({ code: 1, msg: '', data: [] })
+    await flushPromises()
+    expect(nav.redirectTo).toHaveBeenCalledWith('/pagesOrder/order_detail?order_sn=B&orderType=1')
+    expect(w.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
+    w.unmount()
+    nav.redirectTo.mockClear()
   })
 })

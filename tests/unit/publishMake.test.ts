@@ -9,7 +9,7 @@ import type { LocationBackend } from '@/kit/location'
 import type { UploadItem } from '@/components/kiv-upload/upload'
 import KivButton from '@/components/kiv-button/kiv-button.vue'
 import PublishMake from '@/pagesOrder/publishMake.vue'
-import { failedNotice, MESSAGES, publishCheck } from '@/pagesOrder/publishMakeRules'
+import { failedNotice, MESSAGES, publishCheck, PUBLISH_FAILED } from '@/pagesOrder/publishMakeRules'
 import { fakeUi } from './support/fakeUi'
 
 const net = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn() }))
@@ -157,6 +157,33 @@ describe('the publishing page', () => {
     await page.publish()
     await flushPromises()
     expect(posts()[0][1]).toMatchObject({ city_name: '', video_url: '', thumb: '' })
+  })
+
+  it('does not ask for the position where no geocoder could name its city, and sends an empty city', async () => {
+    const asked = vi.fn(async () => position!)
+    setKit({ location: { namesPlaces: false, getLocation: asked } })
+    net.post.mockResolvedValue({ code: 1, msg: '', data: { comment_id: 1 } })
+    const page = await open()
+    await page.type('好')
+    await page.publish()
+    await flushPromises()
+    expect(asked).not.toHaveBeenCalled()
+    expect(posts()[0][1]).toMatchObject({ city_name: '' })
+  })
+
+  it.each([
+    ['no data', []],
+    ['no comment_id', { comment_id: '' }],
+  ])('a code-1 answer with %s opens no success page, says so and keeps the post', async (_, data) => {
+    net.post.mockResolvedValue({ code: 1, msg: '', data })
+    const page = await open()
+    await page.type('好')
+    await page.publish()
+    await flushPromises()
+    expect(nav.redirectTo).not.toHaveBeenCalled()
+    expect(ui.toasts).toEqual([PUBLISH_FAILED])
+    expect(ui.loading).toBe(false)
+    expect((page.w.find('textarea').element as HTMLTextAreaElement).value).toBe('好')
   })
 
   it('leaves failed pictures out only after the notice is confirmed', async () => {

@@ -16,6 +16,7 @@ import type { AlbumBackend } from '@/kit/media'
 import { useMakeFeed, REPORT_THANKS } from '@/pages/tabbar/makeFeed'
 import { makeDetailView, PENDING_VIEW, DEFAULT_AVATAR } from '@/pagesOrder/myMakeDetailView'
 import { qrAddress, saveQr, dialDigits } from '@/pagesCommon/communityQr'
+import { markTold } from '@/common/flow'
 import { fakeUi } from './support/fakeUi'
 
 const net = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn() }))
@@ -209,7 +210,7 @@ describe('the show-post feed', () => {
   it.each([
     ['answered', false, [REPORT_THANKS]],
     ['refused', false, [REPORT_THANKS]],
-    ['failed', true, []],
+    ['failed', true, ['网络错误！']],
   ] as const)('a report that is %s: reasons open %s, toasts %j', async (outcome, open, toasts) => {
     backend(outcome)
     const f = feed()
@@ -223,6 +224,35 @@ describe('the show-post feed', () => {
     ])
     expect(f.reasonsOpen.value).toBe(open)
     expect(ui.toasts).toEqual(toasts)
+  })
+
+  it.each([
+    ['an HTTP 502 (told by the request layer)', () => markTold({ statusCode: 502, data: 'Bad Gateway' }), []],
+    ['a body that is no envelope', () => ({ data: '<html>' }), ['网络错误！']],
+  ])('a report answered by %s keeps the reasons open and thanks no one', async (_, answer, toasts) => {
+    net.post.mockImplementation(async () => answer())
+    const f = feed()
+    f.openMore(row(9))
+    f.chooseReport()
+    await f.report('辱骂')
+    expect(f.reasonsOpen.value).toBe(true)
+    expect(ui.toasts).toEqual(toasts)
+  })
+
+  it.each([
+    ['missing', undefined],
+    ['not a number', 'many'],
+  ])('goes on after a full page when the total is %s, and ends on a short one', async (_, total) => {
+    const page = (n: number, size: number) => Array.from({ length: size }, (_, i) => row(n * 100 + i))
+    net.post
+      .mockResolvedValueOnce({ code: 1, msg: '', data: { list: page(1, 10), total } })
+      .mockResolvedValueOnce({ code: 1, msg: '', data: { list: page(2, 3), total } })
+    const f = feed()
+    await f.list.onLoad()
+    expect(f.list.finished).toBe(false)
+    await f.list.onLoad()
+    expect(f.list.rows).toHaveLength(13)
+    expect(f.list.finished).toBe(true)
   })
 
   it('sends one report for two quick taps on reasons', async () => {
@@ -325,6 +355,44 @@ describe('the post detail view', () => {
     expect(w.find('.post-head__avatar').attributes('src')).toBe(DEFAULT_AVATAR)
     expect(w.find('.post-head__name').text()).toBe('我')
     expect(w.find('.make-detail__pictures').exists()).toBe(false)
+    w.unmount()
+  })
+
+  it.each([
+    ['a refused answer', async () => ({ code: 0, msg: '晒单不存在', data: [] }), '晒单不存在'],
+    ['code 1 without a post', async () => ({ code: 1, msg: '', data: {} }), '加载失败，请检查网络后重试'],
+    ['a failed request', () => Promise.reject(new Error('offline')), '加载失败，请检查网络后重试'],
+  ])('after %s the page says why and "重新加载" brings the post', async (_, answer, told) => {
+    net.get.mockImplementationOnce(answer)
+    const pinia = createPinia()
+    setActivePinia(pinia)
+    const ctx = new PageContext(
+      1,
+      pages.find((p) => p.path === 'pagesOrder/myMakeDetail')!,
+      { comment_id: '9' },
+    )
+    const w = mount(MyMakeDetail, {
+      global: {
+        plugins: [pinia],
+        provide: { [pageContextKey as symbol]: ctx },
+        components: { 'kiv-button': KivButton },
+      },
+    })
+    ctx.fire('load', { comment_id: '9' })
+    await flushPromises()
+    expect(w.text()).toContain(told)
+    net.get.mockResolvedValue({
+      code: 1,
+      msg: '',
+      data: { comment_data: { ...post, create_time: '2020-01-01 08:00:00' } },
+    })
+    await w
+      .findAll('.kiv-button')
+      .find((b) => b.text() === '重新加载')!
+      .trigger('click')
+    await flushPromises()
+    expect(w.find('.make-detail__content').text()).toBe('好看')
+    expect(w.findAll('.make-detail__picture')).toHaveLength(2)
     w.unmount()
   })
 

@@ -49,6 +49,18 @@ describe('UploadImage', () => {
     expect(stored.headers.get('content-type')).toBe('image/png')
   })
 
+  it('tells the user of a file that gets no answer and goes on with the next one', async () => {
+    await fetch(mock.url + '/__mock/upload_fail', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'mode=drop&name=lost.png',
+    })
+    const { results } = await run([pickedPicture('lost.png'), pickedPicture('kept.png')])
+    expect(results.map((r) => r.file)).toEqual([expect.stringMatching(/\/mock-file\/upload\/1\.png$/)])
+    expect(ui.toasts).toEqual(['图片上传失败，请重试'])
+    expect(ui.loading).toBe(false)
+  })
+
   it('finishes an empty list at once with no results', async () => {
     const { results } = await run([])
     expect(results).toEqual([])
@@ -73,12 +85,12 @@ describe('UploadImage against a host that answers badly', () => {
   })
   afterAll(() => server.close())
 
-  it('sends the stored token and language, counts a body that is not JSON as failed and skips a dropped upload silently', async () => {
+  it('sends the stored token and language, counts a body that is not JSON and a dropped upload as failed, each told', async () => {
     configuration.UPLOAD_IMAGE_URL = server.url + '/upload'
     setStorage('USERINFO', { id: 1, user_token: 'tok-1' })
     const { results } = await run([pickedPicture('drop.png'), pickedPicture('html.png'), pickedPicture('ok.png')])
     expect(results).toEqual([{ file: 'https://x/1.png', id: 1, path: '', thumb: '' }])
-    expect(ui.toasts).toEqual(['图片上传失败，请重试'])
+    expect(ui.toasts).toEqual(['图片上传失败，请重试', '图片上传失败，请重试'])
     expect(ui.loading).toBe(false)
     const sent = server.seen.at(-1)!
     expect(sent.headers['user-token']).toBe('tok-1')

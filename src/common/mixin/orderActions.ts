@@ -49,14 +49,19 @@ export function useOrderActions(host: OrderActionsHost = {}) {
     if (!present(order_sn)) return undefined
     return finish(async () => {
       const res = await post(api.shop.lease_to_buy, { order_sn })
-      if (isOk(res)) void redirectTo(buildUrl('/pagesOrder/order_detail', { order_sn, orderType: 1 }))
+      if (isOk(res)) await redirectTo(buildUrl('/pagesOrder/order_detail', { order_sn, orderType: 1 }))
       return res
     })
   }
 
+  /** Cancels an unpaid order with a reason; resolves with the back end's answer. */
+  async function cancelOrderAnswer(order_sn: string | undefined, reason: string): Promise<ApiResponse> {
+    return finish(() => post(api.shop.cancel_order, { order_sn, cancel_reason: reason }))
+  }
+
   /** Cancels an unpaid order with a reason; true only when the back end accepted it. */
   async function cancelAnOrder(order_sn: string | undefined, reason: string): Promise<boolean> {
-    return finish(async () => isOk(await post(api.shop.cancel_order, { order_sn, cancel_reason: reason })))
+    return isOk(await cancelOrderAnswer(order_sn, reason))
   }
 
   /** Confirms receipt after asking. */
@@ -81,7 +86,7 @@ export function useOrderActions(host: OrderActionsHost = {}) {
     if (!present(order_sn) || !address) return undefined
     return finish(async () => {
       const res = await post(api.shop.order_address, { order_sn, ...address })
-      if (isOk(res)) void navigateBack()
+      if (isOk(res)) await navigateBack()
       return res
     })
   }
@@ -149,6 +154,7 @@ export function useOrderActions(host: OrderActionsHost = {}) {
     reminderOfDelivery,
     buyOutOrder,
     cancelAnOrder,
+    cancelOrderAnswer,
     confirmReceipt,
     delOrder,
     modifyAddress,

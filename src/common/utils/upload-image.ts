@@ -77,7 +77,8 @@ export class UploadImg {
         message.info('图片上传失败，请重试')
       }
     } catch {
-      // no answer: this file is skipped
+      // no answer: this file is skipped, and the user learns of it as of a refusal
+      message.info('图片上传失败，请重试')
     }
     this.curIndex += 1
     return this.upload()

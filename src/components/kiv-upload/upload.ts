@@ -1,5 +1,5 @@
 import { markRaw } from 'vue'
-import { uploadFile, UPLOAD_ABORTED, type PickedFile, type UploadTask } from '@/kit/media'
+import { releaseFile, uploadFile, UPLOAD_ABORTED, type PickedFile, type UploadTask } from '@/kit/media'
 import { showToast } from '@/kit/ui'
 import { readUpload } from '@/common/utils/upload-image'
 
@@ -38,6 +38,11 @@ export function newItem(file: PickedFile): UploadItem {
   return { path: file.path, loading: '0%', task: null, error: false, id: '' }
 }
 
+/** Frees the local address an entry still shows (a picked file not, or not yet, replaced by the stored one). */
+export function releaseItem(item: UploadItem): void {
+  if (item.path.startsWith('blob:')) releaseFile({ path: item.path } as PickedFile)
+}
+
 /**
  * Uploads `file` as the multipart field "file" and fills `item` in as it goes
  * (`item` should be reactive). `ended` runs once, whatever the outcome; a stopped upload shows nothing.
@@ -56,6 +61,8 @@ export function startUpload(item: UploadItem, url: string, file: PickedFile, end
       (res) => {
         const answer = readUpload(res.data)
         if (answer.data) {
+          // the stored file takes the local one's place, whose address is freed
+          if (item.path === file.path) releaseFile(file)
           item.path = answer.data.file
           item.id = answer.data.id
           item.loading = '100%'

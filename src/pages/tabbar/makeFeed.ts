@@ -1,7 +1,8 @@
-import { reactive, ref } from 'vue'
+import { ref, shallowReactive } from 'vue'
 import { api } from '@/common/api'
 import { post } from '@/common/httpRequest'
 import { islogin, toast } from '@/common/common'
+import { Refusal, isOk, useAction, type Action } from '@/common/flow'
 import { usePagedList, type PageResult } from '@/common/mixin/pageMixin'
 import { COUNT_KIND, postShareLink, relativeTime, type CountKind, type MakeComment } from '@/common/showPost'
 
@@ -28,9 +29,15 @@ export const REPORT_THANKS = '谢谢反馈，平台将在24小时内受理'
 
 const key = (id: MakeComment['id']) => String(id)
 
+/** An envelope of the back end, whatever its code. */
+const isAnswer = (res: unknown): boolean => {
+  const code = (res as { code?: unknown } | null)?.code
+  return code !== undefined && code !== null && code !== '' && Number.isFinite(Number(code))
+}
+
 /**
  * The show-post feed: paging, likes and shares (counted by the back end, shown from the
- * reloaded list) and reports. A post takes no second count or report while its own runs.
+ * reloaded list) and reports. A post takes no second count while its own runs, the feed no second report.
  */
 export function useMakeFeed(host: MakeFeedHost) {
   const now = host.now ?? Date.now
@@ -42,18 +49,41 @@ export function useMakeFeed(host: MakeFeedHost) {
     if (Number(res?.code) !== 1 || !Array.isArray(rows)) throw res
     const at = now()
     for (const row of rows) row.real_time = relativeTime(row.create_time, at)
-    return { rows, total: Number(res.data?.total) || 0 }
+    // a missing or unreadable total leaves the end to a short page
+    return { rows, total: res.data?.total }
   }
 
   const list = usePagedList<MakeComment>(loadPage)
-  /** ids of posts whose count runs, until the reloaded list has arrived */
-  const counting = reactive(new Set<string>())
-  /** ids of posts whose report runs */
-  const reporting = reactive(new Set<string>())
+  /** one count at a time per post, until the reloaded list has arrived */
+  const counts = shallowReactive(new Map<string, Action<[CountKind], void>>())
+  const counting = {
+    has: (id: MakeComment['id']) => Boolean(counts.get(key(id))?.busy.value),
+    get size() {
+      return [...counts.values()].filter((action) => action.busy.value).length
+    },
+  }
   const reportId = ref<MakeComment['id'] | null>(null)
   const sharedId = ref<MakeComment['id'] | null>(null)
   const moreOpen = ref(false)
   const reasonsOpen = ref(false)
+
+  function countOf(id: MakeComment['id']): Action<[CountKind], void> {
+    let action = counts.get(key(id))
+    if (!action) {
+      action = useAction(async (type: CountKind) => {
+        let res: unknown
+        try {
+          res = await post(api.makeComments.comment_add_num, { comment_id: id, type })
+        } finally {
+          // the reloaded list shows what the back end holds, whatever the count's outcome
+          await list.reload()
+        }
+        if (!isOk(res)) throw new Refusal((res as { msg?: string } | null)?.msg ?? '', res)
+      })
+      counts.set(key(id), action)
+    }
+    return action
+  }
 
   /** Counts a like, unlike or share; signed out it opens the sign-in popup and sends nothing. */
   async function count(id: MakeComment['id'], type: CountKind): Promise<void> {
@@ -61,16 +91,7 @@ export function useMakeFeed(host: MakeFeedHost) {
       host.openLogin()
       return
     }
-    if (counting.has(key(id))) return
-    counting.add(key(id))
-    try {
-      await post(api.makeComments.comment_add_num, { comment_id: id, type })
-    } catch {
-      // the reloaded list shows what the back end holds
-    } finally {
-      await list.reload()
-      counting.delete(key(id))
-    }
+    await countOf(id).run(type)
   }
 
   /** The like icon: unlikes a liked post, likes any other. */
@@ -105,20 +126,19 @@ export function useMakeFeed(host: MakeFeedHost) {
     reasonsOpen.value = true
   }
 
-  /** Sends a report; any answer closes the reasons and thanks, a failed request leaves them open. */
-  async function report(reason: string): Promise<void> {
+  /** Sends a report; an answer, whatever its code, closes the reasons and thanks; no answer leaves them open. */
+  const reporting = useAction(async (reason: string) => {
     const id = reportId.value
-    if (id === null || reporting.has(key(id))) return
-    reporting.add(key(id))
-    try {
-      await post(api.makeComments.sunbathing, { comment_id: id, comment_report: reason })
-      reasonsOpen.value = false
-      toast(REPORT_THANKS)
-    } catch {
-      // left open for another try
-    } finally {
-      reporting.delete(key(id))
-    }
+    if (id === null) return
+    const res = await post(api.makeComments.sunbathing, { comment_id: id, comment_report: reason })
+    // an HTTP error or a body that is no envelope is no answer of the back end
+    if (!isAnswer(res)) throw res
+    reasonsOpen.value = false
+    toast(REPORT_THANKS)
+  })
+
+  async function report(reason: string): Promise<void> {
+    await reporting.run(reason)
   }
 
   return {

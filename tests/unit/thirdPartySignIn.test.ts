@@ -4,7 +4,6 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { configuration } from '@/config'
 import { pages } from '@/pages'
 import { setKit } from '@/kit/registry'
-import { parseUrl } from '@/kit/navigator/url'
 import { PageContext, pageContextKey } from '@/kit/navigator/context'
 import type { WechatAuthBackend, WechatProfile } from '@/kit/wechatAuth'
 import type { AppleAuthBackend } from '@/kit/appleAuth'
@@ -13,6 +12,7 @@ import { useStore } from '@/store'
 import KivLogin from '@/components/kiv-login/kiv-login.vue'
 import KivButton from '@/components/kiv-button/kiv-button.vue'
 import UbindPhone from '@/pagesCommon/ubind-phone.vue'
+import { handOverBinding, takeBinding, type BindHandOver } from '@/components/kiv-login/bindHandOver'
 import { startMockServer, type RunningMock } from '../../mock-backend/server'
 import type { MockUser } from '../../mock-backend/types'
 import { fakeUi } from './support/fakeUi'
@@ -96,15 +96,15 @@ describe('WeChat and Apple sign-in through scripted providers', () => {
     const w = await openPopupOnWechat()
     await button(w, '同意并继续').trigger('click')
     await settle(() => nav.navigateTo.mock.calls.length === 1)
-    const { path, query } = parseUrl(nav.navigateTo.mock.calls[0][0])
-    expect(path).toBe('pagesCommon/ubind-phone')
-    expect(query).toEqual({
+    // the open id stays out of the address and the browser's history
+    expect(nav.navigateTo.mock.calls[0][0]).toBe('/pagesCommon/ubind-phone')
+    expect(takeBinding()).toEqual({
       openId: 'wx-new&?',
       nickName: '小&满?',
       avatarUrl: 'https://img.example/a.png?x=1&y=2',
-      sex: '1',
+      sex: 1,
       authType: 'wx_unionid',
-      loginType: '1',
+      loginType: 1,
     })
     expect(w.emitted('loginComplete')).toHaveLength(1)
     expect(useStore().isLogin).toBe(false)
@@ -120,8 +120,8 @@ describe('WeChat and Apple sign-in through scripted providers', () => {
     const { LoginForApple } = await import('@/components/kiv-login/wxSignIn')
     const done = vi.fn()
     await LoginForApple(done)
-    const { query } = parseUrl(nav.navigateTo.mock.calls[0][0])
-    expect(query).toEqual({ openId: 'apple-1', avatarUrl: '', sex: '0', loginType: '3' })
+    expect(nav.navigateTo.mock.calls[0][0]).toBe('/pagesCommon/ubind-phone')
+    expect(takeBinding()).toEqual({ openId: 'apple-1', avatarUrl: '', sex: 0, loginType: 3 })
     expect(done).not.toHaveBeenCalled()
   })
 })
@@ -136,7 +136,9 @@ describe('phone binding page', () => {
     loginType: '1',
   }
 
-  async function openBinding(query: Record<string, string>) {
+  async function openBinding(handed: BindHandOver) {
+    handOverBinding(handed)
+    const query = {}
     const ctx = new PageContext(
       1,
       pages.find((p) => p.path === 'pagesCommon/ubind-phone')!,

@@ -4,7 +4,7 @@ import { useE2E } from './harness'
 const e = useE2E()
 
 /** Publishes the release the stand-in answers; `record` overrides its fields. */
-async function publish(release: 'current' | 'newer', record: Record<string, unknown> = {}) {
+async function publish(release: 'current' | 'newer' | 'failing', record: Record<string, unknown> = {}) {
   const res = await fetch(e.mock.url + '/__mock/update', {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },

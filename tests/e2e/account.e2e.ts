@@ -245,4 +245,16 @@ describe('account pages by touch', () => {
     await expect.poll(() => login.getByPlaceholder('请输入密码(6-12位字母+数字)').inputValue()).toBe('abc12345')
     expect(await stored()).toBeNull()
   })
+
+  it('opens one page for a double tap on an entry of the settings hub', async () => {
+    await e.signInAs(10001)
+    await openFresh('/pagesCenter/setting/index')
+    const hub = pageOf('pagesCenter/setting/index')
+    await hub.getByText('通知设置').dblclick()
+    await e.page.locator('[data-page="pagesCenter/setting/messageAuth"]').getByText('新消息系统通知').waitFor()
+    await expect.poll(() => e.page.locator('[data-page="pagesCenter/setting/messageAuth"]').count()).toBe(1)
+    await e.page.goBack()
+    await hub.getByText('注销账号').waitFor()
+    expect(await e.page.locator('[data-page="pagesCenter/setting/messageAuth"]').count()).toBe(0)
+  })
 })

@@ -187,6 +187,26 @@ describe('phone binding page', () => {
     expect(users()[1].app_openid).toBe('apple-9')
   })
 
+  it('goes back with a notice when opened without a sign-in before it (a reload or a link)', async () => {
+    const ctx = new PageContext(
+      1,
+      pages.find((p) => p.path === 'pagesCommon/ubind-phone')!,
+      {},
+    )
+    mount(UbindPhone, {
+      global: {
+        plugins: [pinia],
+        provide: { [pageContextKey as symbol]: ctx },
+        components: { 'kiv-button': KivButton },
+      },
+    })
+    ctx.fire('load', { openId: 'wx-from-a-link', loginType: '1' })
+    await flushPromises()
+    expect(ui.toasts).toEqual(['请重新选择微信或苹果登录'])
+    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+    expect(mock.app.db.memo.size).toBe(0)
+  })
+
   it('goes back signed out after a refused binding', async () => {
     const w = await openBinding(handOver)
     await w.find('input[placeholder="输入手机号"]').setValue('13712345678')

@@ -187,13 +187,13 @@ describe('phone binding page', () => {
     expect(users()[1].app_openid).toBe('apple-9')
   })
 
-  it('goes back with a notice when opened without a sign-in before it (a reload or a link)', async () => {
+  it('binds nothing and asks for a new sign-in when opened without one before it (a reload or a link)', async () => {
     const ctx = new PageContext(
       1,
       pages.find((p) => p.path === 'pagesCommon/ubind-phone')!,
       {},
     )
-    mount(UbindPhone, {
+    const w = mount(UbindPhone, {
       global: {
         plugins: [pinia],
         provide: { [pageContextKey as symbol]: ctx },
@@ -203,8 +203,14 @@ describe('phone binding page', () => {
     ctx.fire('load', { openId: 'wx-from-a-link', loginType: '1' })
     await flushPromises()
     expect(ui.toasts).toEqual(['请重新选择微信或苹果登录'])
-    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+    await w.find('input[placeholder="输入手机号"]').setValue('13712345678')
+    await button(w, '获取验证码').trigger('click')
+    await w.find('input[placeholder="验证码"]').setValue('12345')
+    await button(w, '确认').trigger('click')
+    await flushPromises()
+    expect(ui.toasts).toEqual(Array(3).fill('请重新选择微信或苹果登录'))
     expect(mock.app.db.memo.size).toBe(0)
+    expect(useStore().isLogin).toBe(false)
   })
 
   it('goes back signed out after a refused binding', async () => {

@@ -96,6 +96,8 @@ export default function auth(r: Router): void {
     const mobile = need(ctx, 'mobile', '请输入手机号')
     const password = need(ctx, 'password', '请输入密码')
     const user = byMobile(ctx, mobile)
+    // the shared sign-in password is no password of the user's own (it ships in every build)
+    if (password === ctx.settings.VITE_LOGIN_PASSWORD) return fail('手机号或密码错误')
     if (!user || !user.password || user.password !== password) return fail('手机号或密码错误')
     return signedIn(ctx, user)
   })

@@ -66,11 +66,15 @@ export async function postUpdate(type: string, body: string): Promise<Record<str
   }
 }
 
+/** How a check with a newer version ended: installed silently, the update page shown, or neither possible here. */
+export type UpdateOutcome = 'installed' | 'update-page' | 'newer'
+
 /**
  * Sends the installed version; installs a silent resource package or opens the update page.
- * Rejects with an `UpdateCheckError`: NO_NEWER_VERSION or CHECK_FAILED.
+ * Resolves with the outcome ("newer" where this build can neither install nor show the page);
+ * rejects with an `UpdateCheckError`: NO_NEWER_VERSION or CHECK_FAILED.
  */
-export async function checkUpdater(): Promise<void> {
+export async function checkUpdater(): Promise<UpdateOutcome> {
   let installed: { versionCode: number; appid: string }
   try {
     installed = await appInfo()
@@ -96,10 +100,10 @@ export async function checkUpdater(): Promise<void> {
   if (Number(record.package_type) === 1 && Number(record.edition_silence) === 1) {
     try {
       await installPackage(String(record.url ?? ''), 1)
+      return 'installed'
     } catch {
-      throw new UpdateCheckError(CHECK_FAILED)
+      // the check worked: offer the package the way an unsilent one is offered
     }
-    return
   }
-  openUpdatePage(record)
+  return openUpdatePage(record) ? 'update-page' : 'newer'
 }

@@ -16,8 +16,8 @@ export interface UpdateBackend {
   appInfo(): Promise<{ versionCode: number; appid: string; version?: string }>
   /** downloads and installs a package without asking */
   install(url: string, packageType: number): Promise<void>
-  /** opens the update page with the record (a bridge builds its address with `updatePageAddress`) */
-  openUpdatePage(record: Record<string, unknown>): void
+  /** opens the update page with the record (a bridge builds its address with `updatePageAddress`); false where there is none */
+  openUpdatePage(record: Record<string, unknown>): boolean | void
   /** downloads a package into the local file `fileName` (phone builds only) */
   download?(url: string, fileName: string, onProgress: DownloadProgress): PackageDownload
   /** installs a downloaded package; never over a newer installed version; rejects with `code` and `message` */
@@ -42,7 +42,7 @@ const browserUpdate: UpdateBackend = {
     throw new Error('update unavailable')
   },
   openUpdatePage() {
-    console.warn('[update] the update page is not available in a browser; reload the page for the newest version')
+    return false
   },
 }
 
@@ -78,4 +78,6 @@ export function installPackage(url: string, packageType: number): Promise<void> 
   return updateBackend().install(url, packageType)
 }
 
-export const openUpdatePage = (record: Record<string, unknown>) => updateBackend().openUpdatePage(record)
+/** Opens the service's update page; false where this build has none (a browser). */
+export const openUpdatePage = (record: Record<string, unknown>): boolean =>
+  updateBackend().openUpdatePage(record) !== false

@@ -1,5 +1,7 @@
-import { onBeforeUnmount, type Ref } from 'vue'
+import { getCurrentScope, onScopeDispose } from 'vue'
 import { post } from '@/common/httpRequest'
+import { signedInUser } from '@/common/auth'
+import { expectOk, useAction } from '@/common/flow'
 import { message } from '@/common/utils/message'
 import { navigateBack } from '@/kit/navigator'
 import { useStore } from '@/store'
@@ -8,37 +10,41 @@ import { useStore } from '@/store'
 const LEAVE_MS = 800
 
 /**
- * Posts a sign-in or registration and signs the answer's user in. Resolves true on code 1 with
- * a user record; otherwise shows the answer's `msg` and resolves false. Rejects when nothing came back.
+ * A pause that ends with its scope: when the page goes first, what follows the pause never runs
+ * (and the action that waits stays busy to the end).
  */
-export async function postSignIn(path: string, fields: Record<string, unknown>): Promise<boolean> {
-  const res = await post(path, fields)
-  const user = (res.data as { userinfo?: unknown } | null | undefined)?.userinfo
-  if (res.msg) message.info(res.msg)
-  return Number(res.code) === 1 && useStore().signIn(user)
+export function usePause(): (ms: number) => Promise<void> {
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  if (getCurrentScope()) onScopeDispose(() => timers.forEach(clearTimeout))
+  return (ms) =>
+    new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer)
+        resolve()
+      }, ms)
+      timers.add(timer)
+    })
 }
 
 /**
- * The submit of a full-screen sign-in form: `busy` from the tap until the answer, and on success
- * until the page goes back one page, 800 ms later.
+ * Posts a sign-in or registration and signs the answer's user in; shows the answer's `msg`.
+ * Throws a `Refusal` when the answer is refused or carries no user with a token.
  */
-export function useSignInSubmit(busy: Ref<boolean>) {
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined
-  onBeforeUnmount(() => clearTimeout(leaveTimer))
+export async function postSignIn(path: string, fields: Record<string, unknown>): Promise<void> {
+  const res = await post(path, fields)
+  useStore().signIn(expectOk(res, signedInUser))
+  if (res.msg) message.info(res.msg)
+}
 
-  return async function submit(path: string, fields: Record<string, unknown>): Promise<void> {
-    busy.value = true
-    try {
-      if (await postSignIn(path, fields)) {
-        leaveTimer = setTimeout(() => {
-          busy.value = false
-          void navigateBack()
-        }, LEAVE_MS)
-        return
-      }
-    } catch {
-      // the request layer has said why
-    }
-    busy.value = false
-  }
+/**
+ * The submit of a full-screen sign-in form: busy from the tap until the page has gone back, 800 ms
+ * after a successful sign-in; every failure is told and the form keeps what was typed.
+ */
+export function useSignInSubmit() {
+  const pause = usePause()
+  return useAction(async (path: string, fields: Record<string, unknown>) => {
+    await postSignIn(path, fields)
+    await pause(LEAVE_MS)
+    await navigateBack()
+  })
 }

@@ -35,10 +35,12 @@ export const useStore = defineStore('main', () => {
 
   /**
    * A sign-in: the answer's user record replaces whoever was held (nothing of a previous
-   * user survives) and is stored. False when the answer carries no user record.
+   * user survives) and is stored. False when the answer carries no user record with a token.
    */
   function signIn(record: unknown): boolean {
-    if (!record || typeof record !== 'object' || Array.isArray(record) || !Object.keys(record).length) return false
+    if (!record || typeof record !== 'object' || Array.isArray(record)) return false
+    const token = (record as UserInfo).user_token
+    if (token === undefined || token === null || token === '') return false
     user.value = { ...(record as UserInfo) }
     setStorage('USERINFO', user.value)
     return true

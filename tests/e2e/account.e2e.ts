@@ -1,4 +1,5 @@
 import { describe, it, expect } from 'vitest'
+import { api } from '../../src/common/api'
 import type { MockUser } from '../../mock-backend/types'
 import { useE2E } from './harness'
 
@@ -7,9 +8,8 @@ const e = useE2E()
 const NEW_NUMBER = '13712345678'
 const pageOf = (path: string) => e.page.locator(`[data-page="${path}"]`).last()
 const stored = () => e.page.evaluate(() => JSON.parse(localStorage.getItem('tolva:USERINFO') ?? 'null'))
-/** The app went to a page: it is on top, or the navigator said that page is not built yet. */
-const reached = (path: string) => async () =>
-  e.page.url().includes(`#/${path}`) || e.consoleLines.some((l) => l.includes(`"${path}" is not built yet`))
+/** The app went to a page: it is on top and drawn. */
+const reached = (path: string) => async () => e.page.url().includes(`#/${path}`) && (await pageOf(path).isVisible())
 const user = (mobile: string) => e.mock.app.db.table<MockUser>('users').find((u) => u.mobile === mobile)
 
 /** Opens the app afresh at a page, as a deep link does. */
@@ -213,5 +213,48 @@ describe('account pages', () => {
     const verify = pageOf('pagesCenter/setting/modify-password-verify-phone')
     await verify.getByText('修改绑定手机号').waitFor()
     await verify.getByText('138****8000').waitFor()
+  })
+})
+
+describe('account pages by touch', () => {
+  it('ticks the agreement of the login page from a 44 px target or "已阅读并同意"', async () => {
+    await openFresh('/pagesCommon/login-password')
+    const login = pageOf('pagesCommon/login-password')
+    const tick = login.getByRole('checkbox', { name: '同意用户注册协议与隐私政策' })
+    await tick.waitFor()
+    const box = (await tick.boundingBox())!
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44)
+    await login.getByText('已阅读并同意').tap()
+    await expect.poll(() => tick.getAttribute('aria-checked')).toBe('true')
+    await login.getByText('已阅读并同意').tap()
+    await expect.poll(() => tick.getAttribute('aria-checked')).toBe('false')
+  })
+
+  it('keeps the password login form and says "网络错误！" when the answer is not JSON', async () => {
+    await e.page.route(`**/${api.user.user_name_login}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<html>502 Bad Gateway</html>' }),
+    )
+    await openFresh('/pagesCommon/login-password')
+    const login = pageOf('pagesCommon/login-password')
+    await login.getByPlaceholder('请输入手机号').fill('13800138000')
+    await login.getByPlaceholder('请输入密码(6-12位字母+数字)').fill('abc12345')
+    await login.getByRole('checkbox', { name: '同意用户注册协议与隐私政策' }).tap()
+    await login.getByText('登录', { exact: true }).dblclick()
+    await e.page.getByText('网络错误！').waitFor()
+    expect(await login.isVisible()).toBe(true)
+    await expect.poll(() => login.getByPlaceholder('请输入密码(6-12位字母+数字)').inputValue()).toBe('abc12345')
+    expect(await stored()).toBeNull()
+  })
+
+  it('opens one page for a double tap on an entry of the settings hub', async () => {
+    await e.signInAs(10001)
+    await openFresh('/pagesCenter/setting/index')
+    const hub = pageOf('pagesCenter/setting/index')
+    await hub.getByText('通知设置').dblclick()
+    await e.page.locator('[data-page="pagesCenter/setting/messageAuth"]').getByText('新消息系统通知').waitFor()
+    await expect.poll(() => e.page.locator('[data-page="pagesCenter/setting/messageAuth"]').count()).toBe(1)
+    await e.page.goBack()
+    await hub.getByText('注销账号').waitFor()
+    expect(await e.page.locator('[data-page="pagesCenter/setting/messageAuth"]').count()).toBe(0)
   })
 })

@@ -116,3 +116,50 @@ describe('sign-in popup', () => {
     expect(await injected()).toBeUndefined()
   })
 })
+
+describe('sign-in popup in a browser, by touch', () => {
+  it('ticks the agreement from a 44 px target or its text, says WeChat is not here, and keeps the number', async () => {
+    await e.open()
+    await e.page.getByText('外套', { exact: true }).tap()
+    const sheet = e.page.locator('.kiv-login')
+    await sheet.getByText('登录后，Tolva让你实现包包自由').waitFor()
+    const tick = sheet.getByRole('checkbox', { name: '同意用户协议和隐私政策' })
+    const box = (await tick.boundingBox())!
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44)
+    await sheet.getByText('我已同意').tap()
+    await expect.poll(() => tick.getAttribute('aria-checked')).toBe('true')
+    await tick.tap()
+    await expect.poll(() => tick.getAttribute('aria-checked')).toBe('false')
+
+    await sheet.getByPlaceholder('输入手机号').fill(NEW_NUMBER)
+    await sheet.getByRole('button', { name: '微信登录' }).tap()
+    await e.page.getByText('当前环境不支持微信登录，请使用其他方式登录').waitFor()
+    expect(await sheet.getByText('同意并继续').count()).toBe(0)
+    await expect.poll(() => sheet.getByPlaceholder('输入手机号').inputValue()).toBe(NEW_NUMBER)
+  })
+
+  it('treats a sign-in answered with code 1 but no user as failed: the sheet stays with the code', async () => {
+    await e.page.route(`**/${api.user.user_mobile_login}`, (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 1, msg: '登录成功', data: null }),
+      }),
+    )
+    await e.open()
+    await e.page.getByText('外套', { exact: true }).tap()
+    const sheet = e.page.locator('.kiv-login')
+    await sheet.getByPlaceholder('输入手机号').fill(NEW_NUMBER)
+    await sheet.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).tap()
+    await sheet.getByRole('button', { name: '获取验证码' }).tap()
+    await sheet.getByText(/\d+s后重新获取/).waitFor()
+    const code = await lastCode(e, NEW_NUMBER)
+    await sheet.locator('.kiv-login__code').tap()
+    const keys = e.page.locator('.van-number-keyboard:visible')
+    for (const digit of code) await keys.getByRole('button', { name: digit, exact: true }).tap()
+    await e.page.getByText('网络错误！').waitFor()
+    expect(await e.page.getByText('登录成功').count()).toBe(0)
+    await expect.poll(() => sheet.locator('.van-password-input').innerText()).toContain(code[4])
+    expect(await sheet.isVisible()).toBe(true)
+    expect(await storedUser()).toBeNull()
+  })
+})

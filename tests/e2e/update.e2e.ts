@@ -4,7 +4,7 @@ import { useE2E } from './harness'
 const e = useE2E()
 
 /** Publishes the release the stand-in answers; `record` overrides its fields. */
-async function publish(release: 'current' | 'newer', record: Record<string, unknown> = {}) {
+async function publish(release: 'current' | 'newer' | 'failing', record: Record<string, unknown> = {}) {
   const res = await fetch(e.mock.url + '/__mock/update', {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -53,5 +53,36 @@ describe('system update page', () => {
     await page.getByText('下载失败，请稍后重试').waitFor()
     await page.getByRole('button', { name: '立即更新' }).waitFor()
     expect(downloads).toBe(0)
+  })
+})
+
+describe('"检查更新" in the settings hub', () => {
+  const hub = () => e.page.locator('[data-page="pagesCenter/setting/index"]')
+  const updatePage = () => e.page.locator('[data-page="pages/center/update"]')
+
+  it.each([
+    ['a newer whole package', {}],
+    ['a newer package that may be installed silently', { type: 1, edition_silence: 1 }],
+  ])('opens the update page for %s, once for a double tap', async (_, record) => {
+    await publish('newer', record)
+    await e.open('/pagesCenter/setting/index')
+    await hub().getByText('v2.0.0').waitFor()
+    await hub().getByText('检查更新').dblclick()
+    await updatePage().getByText('发现新版本').waitFor()
+    await updatePage().getByRole('button', { name: '立即更新' }).waitFor()
+    await expect.poll(() => updatePage().count()).toBe(1)
+    expect(e.page.url()).toContain('#/pages/center/update')
+    expect(await e.page.getByText('检查更新失败').count()).toBe(0)
+  })
+
+  it('says the app is current when nothing newer is released, and that the check failed when it did', async () => {
+    await publish('current')
+    await e.open('/pagesCenter/setting/index')
+    await hub().getByText('检查更新').tap()
+    await e.page.getByText('已是最新版本').waitFor()
+    await publish('failing')
+    await hub().getByText('检查更新').tap()
+    await e.page.getByText('检查更新失败').waitFor()
+    expect(await updatePage().count()).toBe(0)
   })
 })

@@ -20,6 +20,7 @@ import SetNewPassword from '@/pagesCenter/setting/modify-change-password.vue'
 import ChangePassword from '@/pagesCenter/setting/change-password.vue'
 import SettingHub from '@/pagesCenter/setting/index.vue'
 import UbindPhone from '@/pagesCommon/ubind-phone.vue'
+import { handOverBinding } from '@/components/kiv-login/bindHandOver'
 import { fakeUi } from './support/fakeUi'
 
 const net = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn() }))
@@ -212,9 +213,10 @@ describe('phone binding code request', () => {
       { type: '1', auth_type: 'wx_unionid' },
     ],
     ['Apple', { openId: 'ap-1', avatarUrl: '', sex: '0', loginType: '3' }, { type: '3', auth_type: '' }],
-  ])('after %s carries the sign-in kind and its auth type, and no code is typed in', async (_, query, expected) => {
+  ])('after %s carries the sign-in kind and its auth type, and no code is typed in', async (_, handed, expected) => {
     answer({ [api.common.getverifycode]: { code: 1, msg: '', data: { code: '13579' } } })
-    const w = await openPage(UbindPhone, 'pagesCommon/ubind-phone', query)
+    handOverBinding(handed)
+    const w = await openPage(UbindPhone, 'pagesCommon/ubind-phone')
     await field(w, '输入手机号').setValue('13712345678')
     await byText(w, '获取验证码').trigger('click')
     await flushPromises()

@@ -74,6 +74,20 @@ describe('stand-in account endpoints', () => {
     expect(await post(api.user.user_name_login, { mobile: NEW, password: 'abc12346' })).toMatchObject({ code: 0 })
   })
 
+  it('never signs an invited account in by password with the shared sign-in password it was created with', async () => {
+    const code = await sendCode({ mobile: NEW, type: '3' })
+    const made = await post(api.user.user_register, {
+      mobile: NEW,
+      code,
+      type: 1,
+      password: loginPassword(),
+      invite_code: 'TV8K2M',
+    })
+    expect(made.code).toBe(1)
+    const login = await post(api.user.user_name_login, { mobile: NEW, password: loginPassword() })
+    expect(login).toMatchObject({ code: 0, msg: '手机号或密码错误' })
+  })
+
   it('sets a recovered password only with the code sent to that number', async () => {
     const fields = { password: 'newpass99', mobile: LIN }
     expect(await post(api.user.user_forget_password, fields)).toMatchObject({ code: 0, msg: '验证码错误' })

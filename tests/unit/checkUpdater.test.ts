@@ -84,14 +84,15 @@ describe('update check', () => {
     ['a body that is not JSON is a failed check', '<html>502</html>', CHECK_FAILED],
     ['no answer is a failed check', null, CHECK_FAILED],
     [
-      'a silent package from an http address is refused',
+      'a silent package from an http address is not installed but offered on the page',
       answer({ version: 201, type: 1, edition_silence: 1, url: 'http://x/u.wgt' }),
-      CHECK_FAILED,
+      'page',
     ],
   ])('%s', async (_name, body, outcome) => {
     reply = body
     const run = checkUpdater()
-    if (outcome === 'install' || outcome === 'page') await expect(run).resolves.toBeUndefined()
+    if (outcome === 'install') await expect(run).resolves.toBe('installed')
+    else if (outcome === 'page') await expect(run).resolves.toBe('update-page')
     else expect(updateCheckReason(await run.catch((e: unknown) => e))).toBe(outcome)
     expect(installs).toEqual(outcome === 'install' ? [[pkg, 1]] : [])
     expect(pages.length).toBe(outcome === 'page' ? 1 : 0)
@@ -107,14 +108,32 @@ describe('update check', () => {
     }
   })
 
-  it('answers a server error status and a failed silent install as a failed check', async () => {
+  it('answers a server error status as a failed check, and offers a package whose silent install failed', async () => {
     status = 500
     reply = answer({ version: 201, type: 2 })
     expect(updateCheckReason(await checkUpdater().catch((e: unknown) => e))).toBe(CHECK_FAILED)
     status = 200
     installFails = true
     reply = answer({ version: 201, type: 1, edition_silence: 1, url: pkg })
-    expect(updateCheckReason(await checkUpdater().catch((e: unknown) => e))).toBe(CHECK_FAILED)
+    await expect(checkUpdater()).resolves.toBe('update-page')
+    expect(pages).toHaveLength(1)
+  })
+
+  it('resolves "newer" where the build has no update page of its own, as a browser', async () => {
+    setKit({
+      update: {
+        appInfo: async () => ({ versionCode: 200, appid: 'app-1' }),
+        install: async () => Promise.reject(new Error('update unavailable')),
+        openUpdatePage: () => false,
+      },
+    })
+    for (const data of [
+      { version: 201, type: 2 },
+      { version: 201, type: 1, edition_silence: 1, url: pkg },
+    ]) {
+      reply = answer(data)
+      await expect(checkUpdater()).resolves.toBe('newer')
+    }
   })
 
   it('writes the record into an update page address encoded and reads it back guarded', () => {

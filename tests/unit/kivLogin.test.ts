@@ -371,3 +371,52 @@ describe('the popup as pages place it', () => {
     })
   })
 })
+
+describe('kiv-login, methods and agreement', () => {
+  it('runs the pre-login check once when created, and once more on open', async () => {
+    let checks = 0
+    const oneClick: OneClickBackend = {
+      preLogin: async () => void checks++,
+      login: () => Promise.reject({ code: 30002 }),
+      closeAuthView: () => undefined,
+    }
+    setKit({ oneClick })
+    const w = await mountPopup()
+    expect(checks).toBe(1)
+    await openForm(w)
+    expect(checks).toBe(2)
+  })
+
+  it('says WeChat sign-in is not available where WeChat is missing, and keeps the SMS form', async () => {
+    const w = await mountPopup()
+    await openForm(w)
+    await typePhone(w, '13712345678')
+    await button(w, '微信登录').trigger('click')
+    expect(ui.toasts).toEqual(['当前环境不支持微信登录，请使用其他方式登录'])
+    expect(w.text()).toContain('登录后，Tolva让你实现包包自由')
+    expect(w.text()).not.toContain('同意并继续')
+    expect((w.find('input').element as HTMLInputElement).value).toBe('13712345678')
+  })
+
+  it('shows the consent text without a stray quote where WeChat is there', async () => {
+    setKit({ wechatAuth: { available: () => true, login: async () => undefined, getUserInfo: async () => ({}) } })
+    const w = await mountPopup()
+    await openForm(w)
+    await button(w, '微信登录').trigger('click')
+    expect(w.find('.wx-login').text()).toContain('"用户协议" 和"隐私政策" 后进行登录')
+    expect(w.find('.wx-login').text()).not.toContain('”')
+  })
+
+  it('toggles the agreement from its tick and from "我已同意"', async () => {
+    const w = await mountPopup()
+    await openForm(w)
+    const tick = () => w.find('[role="checkbox"]').attributes('aria-checked')
+    await w
+      .findAll('span')
+      .find((s) => s.text() === '我已同意')!
+      .trigger('click')
+    expect(tick()).toBe('true')
+    await w.find('[role="checkbox"]').trigger('click')
+    expect(tick()).toBe('false')
+  })
+})

@@ -97,6 +97,27 @@ describe('cache clearing', () => {
   })
 })
 
+describe('cache clearing that fails', () => {
+  it.each([
+    ['on Android the listing fails', 'android', { entries: () => Promise.reject(new Error('denied')) }],
+    ['elsewhere the clearing fails', 'ios', { clear: () => Promise.reject(new Error('busy')) }],
+  ])('says so when %s, never that the cache is clean', async (_, platform, failing) => {
+    setStorage('USERINFO', { id: 1, user_token: 'tk' })
+    setStorage('search_list', ['连衣裙'])
+    setKit({ system: onSystem(platform), cache: { size: async () => 0, clear: async () => undefined, ...failing } })
+    const notices: string[] = []
+    let measures = 0
+    await clearAppCache(
+      (t) => notices.push(t),
+      () => measures++,
+    )
+    expect(notices).toEqual(['缓存清理失败，请稍后重试'])
+    expect(measures).toBe(0)
+    expect(getStorage('USERINFO')).toEqual({ id: 1, user_token: 'tk' })
+    expect(getStorage('search_list')).toBeUndefined()
+  })
+})
+
 describe('update check notice', () => {
   it.each([
     [new UpdateCheckError(NO_NEWER_VERSION), '已是最新版本'],

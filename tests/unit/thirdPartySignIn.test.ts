@@ -4,7 +4,6 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { configuration } from '@/config'
 import { pages } from '@/pages'
 import { setKit } from '@/kit/registry'
-import { parseUrl } from '@/kit/navigator/url'
 import { PageContext, pageContextKey } from '@/kit/navigator/context'
 import type { WechatAuthBackend, WechatProfile } from '@/kit/wechatAuth'
 import type { AppleAuthBackend } from '@/kit/appleAuth'
@@ -14,6 +13,8 @@ import KivLogin from '@/components/kiv-login/kiv-login.vue'
 import KivButton from '@/components/kiv-button/kiv-button.vue'
 import UbindPhone from '@/pagesCommon/ubind-phone.vue'
 import type { RunningMock } from '../../mock-backend/server'
+import { handOverBinding, takeBinding, type BindHandOver } from '@/components/kiv-login/bindHandOver'
+import { type RunningMock } from '../../mock-backend/server'
 import type { MockUser } from '../../mock-backend/types'
 import { fakeUi } from './support/fakeUi'
 import { useStandIn } from './support/standIn'
@@ -96,15 +97,15 @@ describe('WeChat and Apple sign-in through scripted providers', () => {
     const w = await openPopupOnWechat()
     await button(w, '同意并继续').trigger('click')
     await settle(() => nav.navigateTo.mock.calls.length === 1)
-    const { path, query } = parseUrl(nav.navigateTo.mock.calls[0][0])
-    expect(path).toBe('pagesCommon/ubind-phone')
-    expect(query).toEqual({
+    // the open id stays out of the address and the browser's history
+    expect(nav.navigateTo.mock.calls[0][0]).toBe('/pagesCommon/ubind-phone')
+    expect(takeBinding()).toEqual({
       openId: 'wx-new&?',
       nickName: '小&满?',
       avatarUrl: 'https://img.example/a.png?x=1&y=2',
-      sex: '1',
+      sex: 1,
       authType: 'wx_unionid',
-      loginType: '1',
+      loginType: 1,
     })
     expect(w.emitted('loginComplete')).toHaveLength(1)
     expect(useStore().isLogin).toBe(false)
@@ -120,8 +121,8 @@ describe('WeChat and Apple sign-in through scripted providers', () => {
     const { LoginForApple } = await import('@/components/kiv-login/wxSignIn')
     const done = vi.fn()
     await LoginForApple(done)
-    const { query } = parseUrl(nav.navigateTo.mock.calls[0][0])
-    expect(query).toEqual({ openId: 'apple-1', avatarUrl: '', sex: '0', loginType: '3' })
+    expect(nav.navigateTo.mock.calls[0][0]).toBe('/pagesCommon/ubind-phone')
+    expect(takeBinding()).toEqual({ openId: 'apple-1', avatarUrl: '', sex: 0, loginType: 3 })
     expect(done).not.toHaveBeenCalled()
   })
 })
@@ -136,7 +137,9 @@ describe('phone binding page', () => {
     loginType: '1',
   }
 
-  async function openBinding(query: Record<string, string>) {
+  async function openBinding(handed: BindHandOver) {
+    handOverBinding(handed)
+    const query = {}
     const ctx = new PageContext(
       1,
       pages.find((p) => p.path === 'pagesCommon/ubind-phone')!,
@@ -183,6 +186,32 @@ describe('phone binding page', () => {
     await settle(() => nav.navigateBack.mock.calls.length === 1)
     expect(useStore().userInfo).toMatchObject({ id: 10002 })
     expect(users()[1].app_openid).toBe('apple-9')
+  })
+
+  it('binds nothing and asks for a new sign-in when opened without one before it (a reload or a link)', async () => {
+    const ctx = new PageContext(
+      1,
+      pages.find((p) => p.path === 'pagesCommon/ubind-phone')!,
+      {},
+    )
+    const w = mount(UbindPhone, {
+      global: {
+        plugins: [pinia],
+        provide: { [pageContextKey as symbol]: ctx },
+        components: { 'kiv-button': KivButton },
+      },
+    })
+    ctx.fire('load', { openId: 'wx-from-a-link', loginType: '1' })
+    await flushPromises()
+    expect(ui.toasts).toEqual(['请重新选择微信或苹果登录'])
+    await w.find('input[placeholder="输入手机号"]').setValue('13712345678')
+    await button(w, '获取验证码').trigger('click')
+    await w.find('input[placeholder="验证码"]').setValue('12345')
+    await button(w, '确认').trigger('click')
+    await flushPromises()
+    expect(ui.toasts).toEqual(Array(3).fill('请重新选择微信或苹果登录'))
+    expect(mock.app.db.memo.size).toBe(0)
+    expect(useStore().isLogin).toBe(false)
   })
 
   it('goes back signed out after a refused binding', async () => {

@@ -56,7 +56,7 @@ export function failureText(err: unknown, fallback = NETWORK_ERROR): string {
 /** Tells the user why something failed, unless the request layer already has. */
 export function tellFailure(err: unknown, fallback = NETWORK_ERROR): void {
   if (wasTold(err) || (err instanceof Refusal && wasTold(err.answer))) return
-  if (!(err instanceof Refusal) && err instanceof Error && !(err as Envelope).msg) {
+  if (err instanceof TypeError || err instanceof ReferenceError || err instanceof RangeError) {
     // a fault of ours, not of the answer: keep a trace for the developer
     console.error('[action]', err)
   }

@@ -1,11 +1,20 @@
 import { api } from '@/common/api'
 import { get } from '@/common/httpRequest'
-import { buildUrl, navigateTo } from '@/kit/navigator'
+import { storeSignIn } from '@/common/auth'
+import { navigateTo } from '@/kit/navigator'
 import { wechatLogin, wechatUserInfo } from '@/kit/wechatAuth'
 import { appleLogin, appleUserInfo, signInProviders } from '@/kit/appleAuth'
 import { hideLoading } from '@/kit/ui'
 import { toast } from '@/common/common'
-import { useStore } from '@/store'
+import { handOverBinding, type BindHandOver } from './bindHandOver'
+
+const BIND_PAGE = '/pagesCommon/ubind-phone'
+
+/** Opens the phone binding with the open id in memory, out of the address and the history. */
+function openBinding(handed: BindHandOver): void {
+  handOverBinding(handed)
+  void navigateTo(BIND_PAGE)
+}
 
 /** The account lookup by open id: true when an account is tied to it, undefined when refused. */
 async function hasAccount(params: Record<string, unknown>): Promise<boolean | undefined> {
@@ -15,14 +24,9 @@ async function hasAccount(params: Record<string, unknown>): Promise<boolean | un
 }
 
 async function storeLogin(fields: Record<string, unknown>, done: () => void): Promise<void> {
-  try {
-    await useStore().login(fields)
-  } catch {
-    // the store has shown its notice
-  } finally {
-    hideLoading()
-    done()
-  }
+  await storeSignIn(fields)
+  hideLoading()
+  done()
 }
 
 /** WeChat sign-in; `done` runs after a store sign-in has settled (not on the binding road or failures). */
@@ -37,16 +41,14 @@ export async function wxGetUserProfile(done: () => void): Promise<void> {
   const known = await hasAccount({ type: 1, wx_unionid: profile.openId }).catch(() => undefined)
   if (known === undefined) return
   if (!known) {
-    void navigateTo(
-      buildUrl('/pagesCommon/ubind-phone', {
-        openId: profile.openId,
-        nickName: profile.nickName,
-        avatarUrl: profile.avatarUrl,
-        sex: profile.gender,
-        authType: 'wx_unionid',
-        loginType: 1,
-      }),
-    )
+    openBinding({
+      openId: profile.openId,
+      nickName: profile.nickName,
+      avatarUrl: profile.avatarUrl,
+      sex: profile.gender,
+      authType: 'wx_unionid',
+      loginType: 1,
+    })
     return
   }
   await storeLogin(
@@ -85,7 +87,7 @@ export async function LoginForApple(done: () => void): Promise<void> {
   const known = await hasAccount({ type: 2, app_openid: openId }).catch(() => undefined)
   if (known === undefined) return
   if (!known) {
-    void navigateTo(buildUrl('/pagesCommon/ubind-phone', { openId, avatarUrl: '', sex: 0, loginType: 3 }))
+    openBinding({ openId, avatarUrl: '', sex: 0, loginType: 3 })
     return
   }
   await storeLogin({ type: 3, app_openid: openId, is_login: 1 }, done)

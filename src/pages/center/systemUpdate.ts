@@ -1,6 +1,7 @@
 import { computed, reactive } from 'vue'
 import { post } from '@/common/httpRequest'
 import { api } from '@/common/api'
+import { expectOk, useAction } from '@/common/flow'
 import { alert, confirm } from '@/common/common'
 import {
   BROWSER_NO_INSTALL,
@@ -53,8 +54,6 @@ export function useSystemUpdate() {
     progress: 0,
     showProgress: false,
     installed: false,
-    checking: false,
-    installing: false,
   })
   let task: PackageDownload | null = null
   let appid = ''
@@ -86,29 +85,22 @@ export function useSystemUpdate() {
   }
 
   /** Asks the back end for the newest release and compares it with the installed version. */
-  async function check(): Promise<void> {
-    if (state.checking) return
-    state.checking = true
-    state.release = null
-    try {
+  const checking = useAction(
+    async () => {
+      state.release = null
       const info = await appInfo()
       appid = info.appid
       state.installedCode = Number(info.versionCode)
       const res = await post<UpdateInfo>(api.common.update, { app_ident: 'user' })
-      if (Number(res?.code) !== 1) return
-      const release = res.data && typeof res.data === 'object' && !Array.isArray(res.data) ? res.data : {}
+      const data = expectOk(res, (d) => d ?? {})
+      const release = typeof data === 'object' && !Array.isArray(data) ? data : {}
       state.release = release
       compare(release, state.installedCode)
-    } catch {
-      say('检查更新失败，请稍后重试')
-    } finally {
-      state.checking = false
-    }
-  }
+    },
+    { failText: '检查更新失败，请稍后重试' },
+  )
 
-  async function install(path: string): Promise<void> {
-    if (state.installing) return
-    state.installing = true
+  const installing = useAction(async (path: string) => {
     showLoading('安装中')
     try {
       await installDownloaded(path)
@@ -116,11 +108,9 @@ export function useSystemUpdate() {
     } catch (err) {
       hideLoading()
       const { code, message } = (err ?? {}) as { code?: unknown; message?: unknown }
-      state.installing = false
       await alert(`安装wgt文件失败[${String(code ?? '')}]：${String(message ?? '')}`)
       return
     }
-    state.installing = false
     forgetPackage()
     if (isResourcePackage(path)) {
       state.packagePath = ''
@@ -131,7 +121,10 @@ export function useSystemUpdate() {
     // a whole package: the system installer may still be left without installing
     state.installed = true
     await confirm('应用已安装更新，请问是否重启吗？', () => restartApp())
-  }
+  })
+
+  const check = () => checking.run()
+  const install = (path: string) => installing.run(path)
 
   async function offer(): Promise<void> {
     const { confirm: yes } = await showModal({
@@ -206,5 +199,14 @@ export function useSystemUpdate() {
     }
   }
 
-  return { state, downloading, check, update, shown, unloaded }
+  return {
+    state,
+    downloading,
+    checkBusy: checking.busy,
+    installBusy: installing.busy,
+    check,
+    update,
+    shown,
+    unloaded,
+  }
 }

@@ -21,34 +21,49 @@ export async function measureCache(): Promise<string> {
   return formatCacheSize(await cacheSize().catch(() => 0))
 }
 
+/** Said when the cache could not be listed or cleared. */
+export const CLEAR_FAILED = '缓存清理失败，请稍后重试'
+
 /**
  * Clears local storage but keeps the signed-in user, then the kit's cache. On Android each
  * directory of the cache directory is removed on its own, with a notice and a new measure after each.
+ * A listing or a clearing that fails says so instead of reporting a clean cache.
  */
 export async function clearAppCache(notify: (text: string) => void, remeasure: () => void): Promise<void> {
   const user = getStorage('USERINFO')
   clearStorage()
   if (user !== undefined) setStorage('USERINFO', user)
 
-  const entries = platformName() === 'android' ? await cacheEntries()?.catch(() => []) : undefined
-  if (entries) {
-    if (!entries.length) return notify('已经很干净了，没有需要清理的内容!')
-    await Promise.all(
-      entries.map((entry) => {
-        if (!entry) return undefined
-        if (!entry.isDirectory) return entry.remove().catch(() => undefined)
-        return entry.remove().then(
-          () => {
-            notify('缓存清理完成!')
-            remeasure()
-          },
-          () => undefined,
-        )
-      }),
-    )
-    return
+  if (platformName() === 'android') {
+    let entries: Awaited<ReturnType<typeof cacheEntries>>
+    try {
+      entries = await cacheEntries()
+    } catch {
+      return notify(CLEAR_FAILED)
+    }
+    if (entries) {
+      if (!entries.length) return notify('已经很干净了，没有需要清理的内容!')
+      await Promise.all(
+        entries.map((entry) => {
+          if (!entry) return undefined
+          if (!entry.isDirectory) return entry.remove().catch(() => undefined)
+          return entry.remove().then(
+            () => {
+              notify('缓存清理完成!')
+              remeasure()
+            },
+            () => undefined,
+          )
+        }),
+      )
+      return
+    }
   }
-  await clearCache().catch(() => undefined)
+  try {
+    await clearCache()
+  } catch {
+    return notify(CLEAR_FAILED)
+  }
   notify('缓存清理完成!')
   remeasure()
 }

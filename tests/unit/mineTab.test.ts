@@ -134,7 +134,10 @@ describe('mine tab', PAGE_TEST, () => {
     try {
       signIn()
       await nav.reLaunch('/pages/tabbar/center')
-      await wrapper.findAll('.center__entry').find((e) => e.text() === '联系我们')!.trigger('click')
+      await wrapper
+        .findAll('.center__entry')
+        .find((e) => e.text() === '联系我们')!
+        .trigger('click')
       const tap = async (text: string) => {
         const el = await eventually(() => {
           const found = Array.from(document.body.querySelectorAll<HTMLElement>('[role="button"], button')).find(

@@ -6,7 +6,14 @@ import { $emit, listenerCount } from '@/kit/events'
 import { browserMedia, type UploadOptions } from '@/kit/media'
 import type { Navigator } from '@/kit/navigator/navigator'
 import { useStore } from '@/store'
-import { NO_BIRTHDAY, PROFILE_LOADING, croppingUrl, emptyProfile, profileFromUser, saveFields } from '@/pagesCenter/profileForm'
+import {
+  NO_BIRTHDAY,
+  PROFILE_LOADING,
+  croppingUrl,
+  emptyProfile,
+  profileFromUser,
+  saveFields,
+} from '@/pagesCenter/profileForm'
 import { fail, ok } from '../../mock-backend/reply'
 import { startMockServer, type RunningMock } from '../../mock-backend/server'
 import type { Envelope } from '../../mock-backend/types'
@@ -148,7 +155,10 @@ describe('profile page', PAGE_TEST, () => {
       expect(saveButton()).toBeUndefined()
       expect(nickname().exists()).toBe(false)
       info.restore()
-      await wrapper.findAll('.kiv-button').find((b) => b.text() === '重新加载')!.trigger('click')
+      await wrapper
+        .findAll('.kiv-button')
+        .find((b) => b.text() === '重新加载')!
+        .trigger('click')
       await eventually(() => expect(nickname().element.value).toBe('林小满'))
       expect(edits).toEqual([])
     } finally {

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach } from
 import type { VueWrapper } from '@vue/test-utils'
 import { List } from 'vant'
 import { api } from '@/common/api'
-import { usePagedList } from '@/common/mixin/pageMixin'
+import { usePagedList, type PageResult, type PagedList } from '@/common/mixin/pageMixin'
 import type { Navigator } from '@/kit/navigator/navigator'
 import {
   markedCount,
@@ -95,8 +95,8 @@ describe('history paging', () => {
     ['a full page without a total asks once more', [answer([day(1, 10)]), answer([])], 2, 1],
   ])('%s', async (_case, answers, requests, groups) => {
     let asked = 0
-    const list = usePagedList<FootprintGroup>(
-      async (page) => {
+    const list: PagedList<FootprintGroup> = usePagedList<FootprintGroup>(
+      async (page): Promise<PageResult<FootprintGroup>> => {
         asked = page
         const before =
           page === 1 ? { groups: 0, visits: 0 } : { groups: list.rows.length, visits: visitCount(list.rows) }

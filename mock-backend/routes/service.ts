@@ -98,16 +98,15 @@ export default function service(r: Router): void {
     const mine = messagesOf(ctx, user.id).filter((m) => m.msgtype === type)
     // a listed message counts as read
     for (const m of mine.slice((page - 1) * size, page * size)) m.read = 1
-    const rows = mine
-      .map(({ id, title, content, thumb, create_time, add_time, from }) => ({
-        id,
-        title,
-        content,
-        thumb,
-        create_time,
-        add_time,
-        from,
-      }))
+    const rows = mine.map(({ id, title, content, thumb, create_time, add_time, from }) => ({
+      id,
+      title,
+      content,
+      thumb,
+      create_time,
+      add_time,
+      from,
+    }))
     return ok(pageOf(rows, page, size))
   })
 

@@ -95,17 +95,18 @@ export default function service(r: Router): void {
     const user = requireUser(ctx)
     const { page, size } = paging(ctx)
     const type = Number(ctx.params.msgtype) || 3
-    const rows = messagesOf(ctx, user.id)
-      .filter((m) => m.msgtype === type)
-      .map(({ id, title, content, thumb, create_time, add_time, from }) => ({
-        id,
-        title,
-        content,
-        thumb,
-        create_time,
-        add_time,
-        from,
-      }))
+    const mine = messagesOf(ctx, user.id).filter((m) => m.msgtype === type)
+    // a listed message counts as read
+    for (const m of mine.slice((page - 1) * size, page * size)) m.read = 1
+    const rows = mine.map(({ id, title, content, thumb, create_time, add_time, from }) => ({
+      id,
+      title,
+      content,
+      thumb,
+      create_time,
+      add_time,
+      from,
+    }))
     return ok(pageOf(rows, page, size))
   })
 

@@ -8,6 +8,9 @@ export const NO_BIRTHDAY = '请选择生日'
 
 export const NICKNAME_MAX = 10
 
+/** Said when "保存" is tapped before the profile is in. */
+export const PROFILE_LOADING = '资料加载中，请稍候'
+
 /** The profile form. */
 export interface ProfileForm {
   nickname: string

@@ -108,12 +108,13 @@ describe('failures the user sees, and the back button', () => {
     }
   })
 
-  it('an agreement page without a known page says that it is empty', async () => {
+  it('an agreement page without a page is empty, and one the back end refuses says why', async () => {
     await e.open('/pagesCommon/agreement')
     await seen(top().getByText('未找到相关内容'))
     await e.page.goto('about:blank')
     await e.open('/pagesCommon/agreement?page=99999')
-    await seen(top().getByText('未找到相关内容'))
+    await seen(top().getByText('栏目不存在'))
+    await seen(top().getByText('重新加载'))
     await e.page.goto('about:blank')
     await e.open('/pagesCommon/agreement?page=8')
     await expect.poll(() => top().getByText('未找到相关内容').count()).toBe(0)

@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { projectRoot } from '../../mock-backend/env'
+import { api } from '../../src/common/api/index.ts'
 import { useE2E } from './harness'
 
 const e = useE2E()
@@ -25,6 +26,36 @@ describe('message centre', () => {
     await page.getByRole('button', { name: '确定', exact: true }).tap()
     await row.waitFor({ state: 'detached' })
     await expect.poll(() => page.locator('.message-row', { hasText: '订单已发货' }).count()).toBe(1)
+
+    // what was listed has been read: back on the overview its badge is gone, the other type keeps its own
+    await page.goBack()
+    await orders.locator('.message-type__badge').waitFor({ state: 'detached' })
+    const system = page.locator('.message-type__row', { hasText: '系统通知' })
+    await expect.poll(() => system.locator('.message-type__badge').innerText()).toBe('1')
+  })
+
+  it('a failed first page of a list offers a retry, not the empty view', async () => {
+    await e.signInAs(10001)
+    const list = new RegExp(`/api/${api.operation.get_message_list}\\?`)
+    await e.page.route(list, (route) => route.fulfill({ status: 500, body: '<html>Internal Server Error</html>' }))
+    await e.open('/pagesCenter/message/message-list/index?id=1&name=系统通知')
+    const retry = e.page.getByText('加载失败，点击重新加载')
+    await retry.waitFor()
+    expect(await e.page.getByText('暂无数据').count()).toBe(0)
+    await e.page.unroute(list)
+    await retry.tap()
+    await e.page.getByText('平台服务升级通知').waitFor()
+  })
+
+  it('a message whose load failed offers a retry', async () => {
+    await e.signInAs(10001)
+    const detail = `**/api/${api.operation.get_message_detail}`
+    await e.page.route(detail, (route) => route.fulfill({ status: 200, body: 'not json' }))
+    await e.open('/pagesCenter/message/message-detail/index?id=501')
+    await e.page.getByText('重新加载').waitFor()
+    await e.page.unroute(detail)
+    await e.page.getByText('重新加载').tap()
+    await e.page.getByText('平台服务升级通知').waitFor()
   })
 
   it('shows a message with its sanitised body', async () => {
@@ -46,6 +77,27 @@ describe('customer service', () => {
     await frame.waitFor()
     expect(await frame.getAttribute('src')).toContain('goods_id=3')
     await e.page.frameLocator('iframe.chat-view').getByText('正在咨询商品 #3').waitFor()
+  })
+})
+
+describe('customer service when the chat address does not come', () => {
+  it('shows a retry in place of a blank page, and the chat once it comes', async () => {
+    await e.signInAs(10001)
+    const chat = `**/api/${api.operation.postChaturl}`
+    await e.page.route(chat, (route) => route.abort())
+    await e.open('/pagesCenter/service/index')
+    await e.page.getByText('重新加载').waitFor()
+    await e.page.unroute(chat)
+    await e.page.getByText('重新加载').tap()
+    await e.page.frameLocator('iframe.chat-view').getByText('您好，我是Tolva客服小满，请问有什么可以帮您？').waitFor()
+  })
+})
+
+describe('web-view page', () => {
+  it('frames no address of another site, not even from a link of our own origin', async () => {
+    await e.open('/pagesCommon/webView-page?url=' + encodeURIComponent('https://anyone.example/') + '&title=x')
+    await e.page.getByText('暂无内容').waitFor()
+    expect(await e.page.locator('iframe').count()).toBe(0)
   })
 })
 
@@ -85,7 +137,61 @@ describe('help and feedback', () => {
   })
 })
 
+describe('feedback refused', () => {
+  it('sends once while busy, tells the refusal and keeps the form', async () => {
+    await e.signInAs(10001)
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let sent = 0
+    await e.page.route(`**/api/${api.operation.feedback}`, async (route) => {
+      sent++
+      await held
+      await route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: '{"code":0,"msg":"提交过于频繁，请稍后再试","data":[]}',
+      })
+    })
+    await e.open('/pagesCenter/setting/feedback')
+    await e.page.getByRole('button', { name: '商品问题' }).tap()
+    await e.page.getByLabel('问题描述').fill('衣服尺码偏小')
+    const box = (await e.page.getByText('提交', { exact: true }).boundingBox())!
+    const tapSubmit = () => e.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await tapSubmit()
+    await expect.poll(() => sent).toBe(1)
+    // the button is busy until the answer is in
+    await tapSubmit()
+    release()
+    await e.page.getByText('提交过于频繁，请稍后再试').waitFor()
+    expect(sent).toBe(1)
+    expect(await e.page.getByLabel('问题描述').inputValue()).toBe('衣服尺码偏小')
+    expect(await e.page.getByRole('button', { name: '商品问题' }).getAttribute('aria-pressed')).toBe('true')
+    expect(e.page.url()).toContain('#/pagesCenter/setting/feedback')
+  })
+})
+
 describe('account cancellation', () => {
+  it('the notice asks for the status and the text together, and offers a retry when one fails', async () => {
+    await e.signInAs(10001)
+    const asked: string[] = []
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    for (const path of [api.operation.getsfzx, api.operation.get_column]) {
+      await e.page.route(`**/api/${path}`, async (route) => {
+        asked.push(path)
+        await held
+        if (path === api.operation.get_column && asked.length <= 2) await route.abort()
+        else await route.fallback()
+      })
+    }
+    await e.open('/pagesCenter/setting/cancel-account/cancel-account/index')
+    // both are on their way before either is answered
+    await expect.poll(() => [...asked].sort()).toEqual([api.operation.getsfzx, api.operation.get_column].sort())
+    release()
+    await e.page.getByText('重新加载').tap()
+    await e.page.getByText('注销申请提交后，我们会在7个工作日内完成审核。').waitFor()
+  })
+
   it('files an application with the third reason and a typed text, then shows the receipt', async () => {
     await e.signInAs(10001)
     await e.open('/pagesCenter/setting/cancel-account/cancel-account/index')

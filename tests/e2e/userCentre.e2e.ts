@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, it, expect } from 'vitest'
+import { api } from '../../src/common/api/index.ts'
 import { useE2E } from './harness'
 import { projectRoot } from '../../mock-backend/env'
 import { orderRows } from '../../mock-backend/orders'
@@ -12,6 +13,17 @@ const e = useE2E()
 const user = (id: number) => e.mock.app.db.table<MockUser>('users').find((u) => u.id === id)!
 const hash = () => decodeURIComponent(new URL(e.page.url()).hash)
 const mineTab = () => e.page.locator('[data-page="pages/tabbar/center"]')
+
+/** Two taps in a burst at the middle of what a locator finds, as a quick finger does. */
+async function doubleTap(target: {
+  boundingBox(): Promise<{ x: number; y: number; width: number; height: number } | null>
+}) {
+  const box = (await target.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await e.page.touchscreen.tap(x, y)
+  await e.page.touchscreen.tap(x, y)
+}
 
 /** Opens the app on the home tab and switches to "我的" through the tab bar. */
 async function openMine() {
@@ -59,6 +71,24 @@ describe('mine tab', () => {
     for (const d of '135790') await e.page.getByRole('button', { name: d, exact: true }).tap()
     await expect.poll(() => unpaid.status).toBe(2)
     await expect.poll(() => hash()).toBe(`#/pagesOrder/order_detail?order_sn=${unpaid.order_sn}&orderType=2`)
+  })
+
+  it('a double tap on an entry opens its page once', async () => {
+    await e.signInAs(10001)
+    await openMine()
+    for (const [entry, path] of [
+      ['收藏', 'pagesCenter/myCollect/myCollect'],
+      ['收货地址', 'pagesCenter/address/address'],
+    ]) {
+      await doubleTap(mineTab().getByText(entry, { exact: true }))
+      await e.page.locator(`[data-page="${path}"]`).waitFor()
+      expect(hash()).toBe('#/' + path)
+      // one page on top of the tab: one back returns to it
+      await e.page.goBack()
+      await expect.poll(() => hash()).toBe('#/pages/tabbar/center')
+      await mineTab().getByText('我的购买').waitFor()
+      expect(await e.page.locator(`[data-page="${path}"]`).count()).toBe(0)
+    }
   })
 
   it('the contact sheet leads to the hotline popup, whose call button closes it', async () => {
@@ -118,7 +148,54 @@ describe('profile', () => {
   })
 })
 
+describe('profile pickers and the back button', () => {
+  it.each([
+    ['性别', '选择性别'],
+    ['生日', '选择生日'],
+    ['所在地', '选择所在地区'],
+  ])('the back button closes the picker of "%s" and keeps the page and the typed nickname', async (row, title) => {
+    await e.signInAs(10001)
+    await e.open('/pagesCenter/usersetting')
+    const profile = e.page.locator('[data-page="pagesCenter/usersetting"]')
+    const nickname = profile.getByPlaceholder('请输入昵称(10字以内)')
+    await expect.poll(() => nickname.inputValue()).toBe('林小满')
+    await nickname.fill('小满在改名')
+    await profile.getByText(row, { exact: true }).tap()
+    const picker = e.page.getByText(title)
+    await picker.waitFor()
+    await e.page.goBack()
+    await picker.waitFor({ state: 'hidden' })
+    expect(hash()).toBe('#/pagesCenter/usersetting')
+    expect(await nickname.inputValue()).toBe('小满在改名')
+    // and a picker closes by touch as well
+    await profile.getByText(row, { exact: true }).tap()
+    await picker.waitFor()
+    await e.page.getByRole('button', { name: '取消' }).tap()
+    await picker.waitFor({ state: 'hidden' })
+    expect(await nickname.inputValue()).toBe('小满在改名')
+  })
+})
+
 describe('collections', () => {
+  it('a double tap on "取消收藏(1)" cancels once and opens no product under the finger', async () => {
+    await e.signInAs(10001)
+    const cancels: string[] = []
+    e.page.on('request', (req) => {
+      if (req.url().includes(api.user.cancel_collection)) cancels.push(req.url())
+    })
+    await e.open('/pagesCenter/myCollect/myCollect')
+    const page = e.page.locator('[data-page="pagesCenter/myCollect/myCollect"]')
+    await page.getByText('我的收藏（10）').waitFor()
+    await page.getByText('管理').tap()
+    await page.locator('.kiv-goods').first().getByRole('checkbox').tap()
+    await doubleTap(page.getByText('取消收藏(1)'))
+    await e.page.getByText('取消收藏成功！').waitFor()
+    await page.getByText('我的收藏（10）').waitFor()
+    expect(cancels).toHaveLength(1)
+    expect(hash()).toBe('#/pagesCenter/myCollect/myCollect')
+    expect(await e.page.locator('[data-page="pagesShop/product"]').count()).toBe(0)
+  })
+
   it('a collected goods shows first, and is cancelled in manage mode', async () => {
     await e.signInAs(10001)
     await e.open('/pagesShop/product?id=2')

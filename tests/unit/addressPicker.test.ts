@@ -2,6 +2,7 @@ import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { api } from '@/common/api'
 import { configuration } from '@/config'
 import { setKit } from '@/kit/registry'
 import { setStorage } from '@/kit/storage'
@@ -192,5 +193,110 @@ describe('address form when the back end refuses', () => {
     await until(() => expect(ui.toasts.length).toBeGreaterThan(0))
     await until(() => expect(ui.loading).toBe(false))
     expect(top()).toBe('pagesCenter/address/add_address')
+  })
+})
+
+describe('address form opened from the list', () => {
+  const form = {
+    name: () => wrapper.find<HTMLInputElement>('input[placeholder="默认用户昵称"]'),
+    save: () => wrapper.find('.add-address__save .kiv-button'),
+    remove: () => wrapper.find('.add-address__delete'),
+  }
+  const address = (id: number) =>
+    mock.app.db.table<AddressInfo & { user_id?: number }>('addresses').find((a) => a.address_id === id)
+  const sent = (path: string) => {
+    const calls: Record<string, string>[] = []
+    const route = mock.app.router.routes.get(path)!
+    const original = route.handler
+    route.handler = (ctx) => (calls.push({ ...ctx.params }), original(ctx))
+    return { calls, restore: () => (route.handler = original) }
+  }
+  const openEdit = async (name: string) => {
+    await nav.reLaunch('/t/other')
+    await nav.navigateTo('/pagesCenter/address/address')
+    await until(() => expect(rows().length).toBe(3))
+    await rows()
+      .find((r) => r.text().includes(name))!
+      .find('.address-book__edit')
+      .trigger('click')
+    await until(() => expect(form.name().exists() && form.name().element.value).not.toBe(false))
+    await until(() => expect(form.name().element.value).not.toBe(''))
+  }
+
+  it('saves the loaded address with its id once for two taps, shows the answer and goes back to the list', async () => {
+    const edits = sent(api.user.edit_address)
+    try {
+      await openEdit('林建国')
+      expect(form.name().element.value).toBe('林建国')
+      await form.name().setValue('林建业')
+      await form.save().trigger('click')
+      await form.save().trigger('click')
+      await until(() => expect(ui.toasts).toContain('修改成功'))
+      await until(() => expect(top()).toBe('pagesCenter/address/address'))
+      expect(edits.calls).toHaveLength(1)
+      expect(edits.calls[0]).toMatchObject({ address_id: '2', name: '林建业', mobile: '13957126618' })
+      expect(address(2)?.name).toBe('林建业')
+      await until(() => expect(rows().some((r) => r.text().includes('林建业(先生)'))).toBe(true))
+    } finally {
+      edits.restore()
+    }
+  })
+
+  it('"删除" asks first, sends the loaded id once, and goes back; a refusal keeps the form', async () => {
+    const deletes = sent(api.user.del_address)
+    try {
+      await openEdit('林建国')
+      ui.answerModals(false)
+      await form.remove().trigger('click')
+      await settle()
+      expect(ui.modals).toEqual(['确定删除？'])
+      expect(deletes.calls).toEqual([])
+
+      // the address is gone meanwhile: the back end refuses
+      const table = mock.app.db.table<AddressInfo>('addresses')
+      const row = address(2)!
+      table.splice(table.indexOf(row), 1)
+      ui.answerModals(true)
+      await form.remove().trigger('click')
+      await until(() => expect(ui.toasts).toContain('收货地址不存在'))
+      expect(top()).toBe('pagesCenter/address/add_address')
+      expect(form.name().element.value).toBe('林建国')
+
+      table.push(row)
+      await form.remove().trigger('click')
+      await form.remove().trigger('click')
+      await until(() => expect(top()).toBe('pagesCenter/address/address'))
+      expect(deletes.calls).toEqual([{ address_ids: '2' }, { address_ids: '2' }])
+      expect(address(2)).toBeUndefined()
+      await until(() => expect(rows().length).toBe(2))
+    } finally {
+      deletes.restore()
+    }
+  })
+
+  it('a failed load of the address offers a retry and no "保存"', async () => {
+    const route = mock.app.router.routes.get(api.user.get_edit_address)!
+    const original = route.handler
+    route.handler = () => ({ code: 0, msg: '系统繁忙', data: [] })
+    try {
+      await nav.reLaunch('/t/other')
+      await nav.navigateTo('/pagesCenter/address/address')
+      await until(() => expect(rows().length).toBe(3))
+      await rows()
+        .find((r) => r.text().includes('林建国'))!
+        .find('.address-book__edit')
+        .trigger('click')
+      await until(() => expect(wrapper.text()).toContain('重新加载'))
+      expect(form.save().exists()).toBe(false)
+      route.handler = original
+      await wrapper
+        .findAll('.kiv-button')
+        .find((b) => b.text() === '重新加载')!
+        .trigger('click')
+      await until(() => expect(form.name().element.value).toBe('林建国'))
+      expect(form.save().exists()).toBe(true)
+    } finally {
+      route.handler = original
+    }
   })
 })

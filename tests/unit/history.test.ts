@@ -2,15 +2,17 @@ import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { List } from 'vant'
 import { api } from '@/common/api'
-import { usePagedList } from '@/common/mixin/pageMixin'
+import { usePagedList, type PageResult, type PagedList } from '@/common/mixin/pageMixin'
 import type { Navigator } from '@/kit/navigator/navigator'
 import {
   markedCount,
   markedVisitIds,
+  footprintPage,
   readFootprint,
   setAll,
   toggleGroup,
   toggleVisit,
+  visitCount,
   type FootprintGroup,
 } from '@/pagesCenter/browsing-history/historyRules'
 import type { RunningMock } from '../../mock-backend/server'
@@ -83,18 +85,37 @@ describe('history marks', () => {
 })
 
 describe('history paging', () => {
-  const day = (n: number) => ({ time: `day ${n}`, data: [{ aid: n, id: n }] })
+  // one group per day, `n` visits each, the way the back end pages visits
+  const day = (d: number, n: number) => ({
+    time: `2026-12-${10 + d}`,
+    data: Array.from({ length: n }, (_, i) => ({ aid: d * 100 + i, id: i + 1 })),
+  })
+  const answer = (groups: ReturnType<typeof day>[], total?: number) => ({ code: 1, msg: '', data: groups, total })
   it.each([
-    ['short pages of day groups go on until an empty page', [[day(1), day(2)], [day(3)], []], NaN, 3],
-    ['the total ends the list', [[day(1), day(2)], [day(3)]], 3, 2],
-  ])('%s', async (_case, answers, total, requests) => {
+    ['a first page of 9 visits is the end', [answer([day(1, 4), day(2, 5)], 9)], 1, 2],
+    ['a first page of 9 visits without a total is the end', [answer([day(1, 9)])], 1, 1],
+    ['a full page whose visits reach the total is the end', [answer([day(1, 10)], 10)], 1, 1],
+    [
+      'full pages go on, and a day that runs over shows twice',
+      [answer([day(1, 6), day(2, 4)], 13), answer([day(2, 3)], 13)],
+      2,
+      3,
+    ],
+    ['a full page without a total asks once more', [answer([day(1, 10)]), answer([])], 2, 1],
+  ])('%s', async (_case, answers, requests, groups) => {
     let asked = 0
-    const list = usePagedList<{ time: string }>(async (page) => ({ rows: answers[(asked = page) - 1], total }), {
-      shortPageEnds: false,
-    })
+    const list: PagedList<FootprintGroup> = usePagedList<FootprintGroup>(
+      async (page): Promise<PageResult<FootprintGroup>> => {
+        asked = page
+        const before =
+          page === 1 ? { groups: 0, visits: 0 } : { groups: list.rows.length, visits: visitCount(list.rows) }
+        return footprintPage(answers[page - 1] as never, before)!
+      },
+      { shortPageEnds: false },
+    )
     while (!list.finished) await list.onLoad()
     expect(asked).toBe(requests)
-    expect(list.rows).toHaveLength(3)
+    expect(list.rows).toHaveLength(groups)
   })
 })
 

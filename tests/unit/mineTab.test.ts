@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { SERVICE_HOTLINE, SERVICE_PHONE } from '@/config'
 import type { Navigator } from '@/kit/navigator/navigator'
@@ -14,6 +14,7 @@ import {
 } from '@/pages/tabbar/centerView'
 import type { RunningMock } from '../../mock-backend/server'
 import { PAGE_TEST, eventually, freshStandIn, mountPages, signInFixture, useStandIn } from './support/standIn'
+import { orderRows } from '../../mock-backend/orders'
 
 describe('order badges', () => {
   it.each([
@@ -45,13 +46,6 @@ describe('unpaid strip', () => {
     expect(payUrl({ order_sn: '2026 12&1', payable_money: '1080.00' })).toBe(
       '/pagesShop/pay?order_sn=2026%2012%261&money=1080.00&orderType=2',
     )
-  })
-})
-
-describe('hotline settings', () => {
-  it('dials the hotline shown when no separate number is set', () => {
-    expect(SERVICE_HOTLINE).not.toBe('')
-    expect(SERVICE_PHONE).toBe(SERVICE_HOTLINE)
   })
 })
 
@@ -115,5 +109,48 @@ describe('mine tab', PAGE_TEST, () => {
     await eventually(() => expect(badges()).toEqual([]))
     expect(wrapper.text()).toContain('未登录')
     expect(wrapper.text()).not.toContain('去支付')
+  })
+
+  const signIn = () => useStore().updateUserInfo({ ...signInFixture(mock), user_nickname: '林小满' })
+
+  it('hides the unpaid strip when its countdown ends, and keeps the "待付款" count', async () => {
+    const unpaid = orderRows(mock.app.db).find((o) => o.user_id === 10001 && o.order_type === 1 && o.status === 0)!
+    unpaid.expire_time = Math.floor(Date.now() / 1000) + 1
+    signIn()
+    await nav.reLaunch('/pages/tabbar/center')
+    await eventually(() => expect(wrapper.text()).toContain('去支付'))
+    await eventually(() => expect(wrapper.text()).not.toContain('去支付'))
+    expect(badges()[0]).toBe('1')
+  })
+
+  it('the hotline popup shows the hotline text and "拨号" dials the number setting', async () => {
+    const dialled: string[] = []
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      dialled.push(this.href)
+    })
+    try {
+      signIn()
+      await nav.reLaunch('/pages/tabbar/center')
+      await wrapper
+        .findAll('.center__entry')
+        .find((e) => e.text() === '联系我们')!
+        .trigger('click')
+      const tap = async (text: string) => {
+        const el = await eventually(() => {
+          const found = Array.from(document.body.querySelectorAll<HTMLElement>('[role="button"], button')).find(
+            (b) => b.textContent?.trim() === text,
+          )
+          expect(found).toBeTruthy()
+          return found!
+        })
+        el.click()
+      }
+      await tap('客服电话')
+      await eventually(() => expect(document.querySelector('.center__phoneNumber')?.textContent).toBe(SERVICE_HOTLINE))
+      await tap('拨号')
+      expect(dialled).toEqual(['tel:' + encodeURIComponent(SERVICE_PHONE)])
+    } finally {
+      click.mockRestore()
+    }
   })
 })

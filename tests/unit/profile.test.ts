@@ -6,8 +6,17 @@ import { $emit, listenerCount } from '@/kit/events'
 import { browserMedia, type UploadOptions } from '@/kit/media'
 import type { Navigator } from '@/kit/navigator/navigator'
 import { useStore } from '@/store'
-import { NO_BIRTHDAY, croppingUrl, emptyProfile, profileFromUser, saveFields } from '@/pagesCenter/profileForm'
+import {
+  NO_BIRTHDAY,
+  croppingUrl,
+  emptyProfile,
+  profileFromUser,
+  saveFields,
+  PROFILE_LOADING,
+} from '@/pagesCenter/profileForm'
 import type { RunningMock } from '../../mock-backend/server'
+import { fail, ok } from '../../mock-backend/reply'
+import type { Envelope } from '../../mock-backend/types'
 import type { MockUser } from '../../mock-backend/types'
 import type { fakeUi } from './support/fakeUi'
 import { PAGE_TEST, eventually, freshStandIn, mountPages, signInFixture, spyRoute, useStandIn } from './support/standIn'
@@ -127,5 +136,61 @@ describe('profile page', PAGE_TEST, () => {
     await eventually(() => expect(ui.loading).toBe(false))
     await new Promise((r) => setTimeout(r, 20))
     expect(edits).toEqual([])
+  })
+
+  const saveButton = () => wrapper.findAll('.kiv-button').find((b) => b.text() === '保存')
+
+  it.each<[string, () => Envelope]>([
+    ['a refusal', () => fail('系统繁忙')],
+    ['code 1 without the record', () => ok(null)],
+  ])('after %s shows "重新加载" in place of the form, and a retry brings the form back', async (_case, answer) => {
+    const info = spyRoute(mock, api.user.get_user_info, answer)
+    try {
+      await nav.reLaunch('/pages/tabbar/home')
+      await nav.navigateTo('/pagesCenter/usersetting')
+      await eventually(() => expect(wrapper.text()).toContain('重新加载'))
+      expect(saveButton()).toBeUndefined()
+      expect(nickname().exists()).toBe(false)
+      info.restore()
+      await wrapper
+        .findAll('.kiv-button')
+        .find((b) => b.text() === '重新加载')!
+        .trigger('click')
+      await eventually(() => expect(nickname().element.value).toBe('林小满'))
+      expect(edits).toEqual([])
+    } finally {
+      info.restore()
+    }
+  })
+
+  it('while a reload is on its way "保存" sends nothing; once it is in, it sends what the user sees', async () => {
+    await nav.reLaunch('/pages/tabbar/home')
+    await openProfile()
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const original = mock.app.router.routes.get(api.user.get_user_info)!.handler
+    const info = spyRoute(mock, api.user.get_user_info, async (ctx) => {
+      await held
+      return original(ctx)
+    })
+    try {
+      // shown again after another page on top: it loads again (the page on top asked once too)
+      await nav.navigateTo('/pagesCenter/usersetting')
+      await nav.navigateBack()
+      await eventually(() => expect(info.calls).toHaveLength(2))
+      await saveButton()!.trigger('click')
+      await eventually(() => expect(ui.toasts).toContain(PROFILE_LOADING))
+      expect(edits).toEqual([])
+
+      release()
+      await eventually(() => expect(nickname().attributes('readonly')).toBeUndefined())
+      await nickname().setValue('小满')
+      await saveButton()!.trigger('click')
+      await eventually(() => expect(edits).toHaveLength(1))
+      expect(edits[0]).toMatchObject({ user_nickname: '小满', sex: '2', birthday: '1996-05-12' })
+    } finally {
+      release()
+      info.restore()
+    }
   })
 })

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { post } from '@/common/httpRequest'
+import { get, post } from '@/common/httpRequest'
 import { api } from '@/common/api'
 import { configuration } from '@/config'
 import { setKit } from '@/kit/registry'
@@ -12,7 +12,8 @@ import { badgeText, latestLine, latestTime, typeTarget } from '@/pagesCenter/mes
 import { useLongPress } from '@/pagesCenter/message/message-list/longPress'
 import { chatFrame } from '@/pagesCenter/service/chatFrame'
 import { feedbackRequest, pickLimit } from '@/pagesCenter/setting/feedbackForm'
-import { confirmTarget, noticeStep } from '@/pagesCenter/setting/cancel-account/cancelFlow'
+import { cancellationFields, confirmTarget, noticeStep } from '@/pagesCenter/setting/cancel-account/cancelFlow'
+import { framedAddress } from '@/pagesCommon/webViewAddress'
 import { downloadAction } from '@/pagesCommon/downloadAction'
 import type { RunningMock } from '../../mock-backend/server'
 import { fakeUi } from './support/fakeUi'
@@ -111,6 +112,28 @@ describe('customer-service frame', () => {
   )
 })
 
+describe('web-view page address', () => {
+  const site = 'https://m.tolva.example'
+  it.each([
+    ['a page of the share site', 'https://m.tolva.example/user-agreement.html', site, true],
+    ['the share site with a query', 'https://m.tolva.example/a.html?x=1#top', site, true],
+    ['plain http of the share site', 'http://m.tolva.example/user-agreement.html', site, false],
+    ['another site', 'https://anyone.example/', site, false],
+    ['a look-alike host', 'https://m.tolva.example.evil.cn/user-agreement.html', site, false],
+    ['another port', 'https://m.tolva.example:8443/user-agreement.html', site, false],
+    ['credentials before the host', 'https://m.tolva.example@evil.cn/', site, false],
+    ['a script address', 'javascript:alert(1)', site, false],
+    ['a data address', 'data:text/html,<p>x</p>', site, false],
+    ['a relative address', '/#/pagesCommon/protocol', site, false],
+    ['no address', undefined, site, false],
+    ['no share site set', 'https://m.tolva.example/user-agreement.html', undefined, false],
+    ['a share site on plain http', 'http://share.tolva.example/a.html', 'http://share.tolva.example', false],
+    ['a development share site on this machine', 'http://localhost:5173/a.html', 'http://localhost:5173', true],
+  ])('%s: framed %s', (_case, url, base, framed) => {
+    expect(framedAddress(url, base)).toBe(framed ? new URL(url!).href : '')
+  })
+})
+
 describe('feedback form', () => {
   it('refuses an empty description and sends the image ids joined', () => {
     expect(feedbackRequest({ type: 2, body: '  ', images: [] })).toEqual({ notice: '反馈内容不能为空' })
@@ -139,12 +162,14 @@ describe('account cancellation flow', () => {
     expect(noticeStep(res)).toBe(step)
   })
 
-  it('carries a typed reason with "&=?" whole to the confirmation page', () => {
-    const url = confirmTarget('换号了&不用=?再见', 13)
-    const { path, query } = parseUrl(url)
-    expect(path).toBe('pagesCenter/setting/cancel-account/affirm-cancel-account/index')
-    expect(query).toEqual({ unset_reason: '换号了&不用=?再见', unset_type: '13' })
-  })
+  it.each(['换号了&不用=?再见', 'null', 'undefined', ' 空格 '])(
+    'carries the typed reason "%s" whole to the confirmation page and into the request',
+    (typed) => {
+      const { path, query } = parseUrl(confirmTarget(typed, 13))
+      expect(path).toBe('pagesCenter/setting/cancel-account/affirm-cancel-account/index')
+      expect(cancellationFields(query)).toEqual({ unset_reason: typed, unset_type: '13' })
+    },
+  )
 })
 
 describe('download button', () => {
@@ -178,6 +203,18 @@ describe('service endpoints of the stand-in', () => {
     expect((await post(api.user.cancellationUser, { unset_type: 11, unset_reason: '再来一次' })).code).toBe(0)
     expect(mock.app.db.table('cancellations')).toMatchObject([{ unset_type: '13', unset_reason: 'a&b=c?' }])
     expect((await post(api.user.get_user_info)).code).toBe(1)
+  })
+
+  it('counts a listed message as read, so its type loses the badge', async () => {
+    const badge = async () =>
+      (await get<{ msg_type: number; message_num: number }[]>(api.operation.get_message_type_list)).data.find(
+        (t) => t.msg_type === 3,
+      )?.message_num
+    expect(await badge()).toBe(2)
+    await get(api.operation.get_message_list, { page: 1, page_size: 1, msgtype: 3 })
+    expect(await badge()).toBe(1)
+    await get(api.operation.get_message_list, { page: 2, page_size: 1, msgtype: 3 })
+    expect(await badge()).toBe(0)
   })
 
   it('answers a chat address for the goods asked about', async () => {

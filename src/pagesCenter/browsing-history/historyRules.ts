@@ -63,3 +63,23 @@ export function setAll(groups: FootprintGroup[], flag: boolean): void {
     for (const v of g.data) v.check = flag
   }
 }
+
+/** Visits the back end sends on a full page of the history. */
+export const VISITS_PER_PAGE = 10
+
+/**
+ * A page of the history for the paging list, which counts day groups while the back end pages
+ * by visits: once this page ends the history (fewer visits than a full page, or all `total`
+ * visits in), its total is given in groups, so no further page is asked for.
+ */
+export function footprintPage(
+  res: ApiResponse | undefined,
+  before: { groups: number; visits: number },
+): PageResult<FootprintGroup> | null {
+  const page = readFootprint(res)
+  if (!page) return null
+  const visitsIn = visitCount(page.rows)
+  const total = Number(page.total)
+  const ended = visitsIn < VISITS_PER_PAGE || (Number.isFinite(total) && before.visits + visitsIn >= total)
+  return { rows: page.rows, total: ended ? before.groups + page.rows.length : null }
+}

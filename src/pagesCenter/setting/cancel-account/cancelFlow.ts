@@ -21,3 +21,11 @@ export function confirmTarget(reason: string, aid: UnsetReason['aid'] | undefine
     unset_type: aid ?? '',
   })
 }
+
+/** What the confirmation page sends: the query's values as typed ("null" and "undefined" too). */
+export function cancellationFields(query: Record<string, string | undefined>): {
+  unset_type: string
+  unset_reason: string
+} {
+  return { unset_type: query.unset_type ?? '', unset_reason: query.unset_reason ?? '' }
+}

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { useE2E } from './harness'
 import { expectOnTop } from './onScreen'
 import { findGoods, skuRows } from '../../mock-backend/catalog'
-import { createOrder } from '../../mock-backend/routes/checkout'
+import { createOrder } from '../../mock-backend/orderMaking'
 import { orderRows, type OrderRow } from '../../mock-backend/orders'
 import type { MockUser } from '../../mock-backend/types'
 

@@ -10,6 +10,7 @@ import type { Navigator } from '@/kit/navigator/navigator'
 import { useStore } from '@/store'
 import { pages } from '@/pages'
 import { startMockServer, type RunningMock } from '../../mock-backend/server'
+import { findSku } from '../../mock-backend/catalog'
 import { fakeUi } from './support/fakeUi'
 import { mountAppStack } from './support/appStack'
 import { tinyServer } from './support/tinyServer'
@@ -125,6 +126,101 @@ describe('cart page', () => {
       .dispatchEvent(new Event('click'))
     await until(() => expect(document.body.textContent).toContain('起租时间'))
     expect(ui.toasts).toContain('请选择试用时间')
+  })
+})
+
+describe('cart page under a failing or slow back end', () => {
+  const ROW = {
+    id: 7,
+    goods_id: 1,
+    goods_thumb: '',
+    goods_name: '卡萝拉 法式碎花茶歇连衣裙',
+    sku_name: '颜色:奶白 尺码:S',
+    sku_id: 3001,
+    shop_price: '99.00',
+    num: 1,
+    stock: 5,
+    is_sale: 1,
+  }
+  type Answer = (res: import('node:http').ServerResponse) => void
+  const json =
+    (body: unknown, status = 200): Answer =>
+    (res) => {
+      res.statusCode = status
+      res.end(JSON.stringify(body))
+    }
+
+  it.each<[string, Answer, Answer, string]>([
+    ['a refused count still lists the rows', json({ code: 0, msg: '' }), json({ code: 1, data: [ROW] }), 'rows'],
+    ['a failed count still lists the rows', json({}, 500), json({ code: 1, data: [ROW] }), 'rows'],
+    ['a failed list offers a retry', json({ code: 1, data: 1 }), json({ msg: 'x' }, 500), 'failed'],
+    ['a list without rows data offers a retry', json({ code: 1, data: 1 }), json({ code: 1, data: null }), 'failed'],
+    ['an unreadable list offers a retry', json({ code: 1, data: 1 }), (res) => res.end('<html>'), 'failed'],
+    ['an empty list is the empty bag', json({ code: 1, data: 0 }), json({ code: 1, data: [] }), 'empty'],
+  ])('%s', async (_name, count, list, shown) => {
+    const server = await tinyServer((path, _req, res) => {
+      if (path.endsWith(api.shop.set_cartis_number)) count(res)
+      else if (path.endsWith(api.shop.get_cart_list)) list(res)
+      else json({ code: 1, data: [] })(res)
+    })
+    configuration.APIHOST = server.url + '/api/'
+    try {
+      signIn()
+      await open('/pages/tabbar/cart')
+      await until(() => expect(page().find('.cart__loading').exists()).toBe(false))
+      const text = page().text()
+      expect(page().findAll('.cart-row').length > 0).toBe(shown === 'rows')
+      expect(text.includes('衣袋竟然是空的')).toBe(shown === 'empty')
+      expect(text.includes('重新加载')).toBe(shown === 'failed')
+    } finally {
+      await server.close()
+    }
+  })
+
+  it('shows the spinner, never the empty bag, while the list is on its way, and loads again on "重新加载"', async () => {
+    let answer: Answer | null = null
+    let asked = 0
+    const server = await tinyServer((path, _req, res) => {
+      if (!path.endsWith(api.shop.get_cart_list)) return json({ code: 1, data: 1 })(res)
+      asked++
+      if (asked === 1) return json({}, 502)(res)
+      answer = json({ code: 1, data: [ROW] })
+      setTimeout(() => answer!(res), 100)
+    })
+    configuration.APIHOST = server.url + '/api/'
+    try {
+      signIn()
+      await open('/pages/tabbar/cart')
+      await until(() => expect(page().text()).toContain('重新加载'))
+      await page().find('.load-failed__retry').trigger('click')
+      await until(() => expect(page().find('.cart__loading').exists()).toBe(true))
+      expect(page().text()).not.toContain('衣袋竟然是空的')
+      await until(() => expect(page().findAll('.cart-row')).toHaveLength(1))
+    } finally {
+      await server.close()
+    }
+  })
+
+  it('charges a row beyond its stock for the number it shows, stops it on "结算" and steps it down to the stock', async () => {
+    signIn()
+    const carts = mock.app.db.table<{ id: number; num: number }>('carts')
+    const stock = findSku(mock.app.db, 3001)!.sku.stock
+    const over = stock + 3
+    carts.find((r) => r.id === 1)!.num = over
+    await open('/pages/tabbar/cart')
+    await until(() => expect(wrapper.findAll('.cart-row')).toHaveLength(4))
+    const row = () => wrapper.findAll('.cart-row').find((r) => r.text().includes('白露社 针织收腰连衣裙'))!
+    expect(row().find('input').element).toHaveProperty('value', String(over))
+    await row().find('[role="checkbox"]').trigger('click')
+    const unit = Number(row().find('.cart-row__price').text().replace('￥', ''))
+    expect(wrapper.find('.cart-bar__total').text()).toBe(`￥${Math.round(unit * over * 100) / 100}`)
+    await wrapper.find('.cart-bar__settle').trigger('click')
+    await until(() => expect(ui.toasts).toContain('库存不足'))
+    expect(top()).toBe('pages/tabbar/cart')
+
+    await row().find('.van-stepper__minus').trigger('click')
+    await until(() => expect(carts.find((r) => r.id === 1)!.num).toBe(stock))
+    await until(() => expect(row().find('input').element).toHaveProperty('value', String(stock)))
   })
 })
 

@@ -63,6 +63,7 @@ async function open(url: string): Promise<void> {
   await nav.navigateTo(url)
 }
 
+const flushAll = () => new Promise((r) => setTimeout(r, 30))
 const page = () => wrapper.find('[data-page]:last-child')
 const topEntry = () => nav.state.stack[nav.state.stack.length - 1]
 const top = () => topEntry()?.ctx.path
@@ -273,6 +274,118 @@ describe('coupon centre', () => {
 })
 
 describe('final-payment page', () => {
+  const RECORD = {
+    order_sn: 'B1',
+    order_type: 3,
+    payable_money: '750.00',
+    rental_start_time_1: '2099-01-01',
+    dh_integral: 100,
+    deduction_multiple: '0.01',
+    goods_price: '0.50',
+    goods: [],
+    address: { address_id: 1, name: '林晓', mobile: '13800000000', address: '杭州' },
+  }
+  const submit = () => page().find('.pay-order__foot .kiv-button').trigger('click')
+  const addOrders = (seen: { url: string }[]) => seen.filter((r) => r.url.includes(api.common.add_order)).length
+
+  it('sends no order after a failed first load: it offers a retry instead of a form of zeros', async () => {
+    let fail = true
+    const server = await tinyServer((path, _req, res) => {
+      const reply = (data: unknown) => res.end(JSON.stringify({ code: 1, msg: 'ok', data }))
+      if (path.endsWith(api.shop.get_order_info)) {
+        if (fail) res.end(JSON.stringify({ code: 1, msg: '', data: null }))
+        else reply(RECORD)
+      } else if (path.endsWith(api.common.add_order)) reply({ order_sn: 'P1' })
+      else reply({ date: '2099-01-01', timelist: ['10:00'] })
+    })
+    configuration.APIHOST = server.url + '/api/'
+    try {
+      await open('/pagesShop/pay_order?sub_order_sn=S1')
+      await until(() => expect(page().text()).toContain('重新加载'))
+      expect(page().find('.pay-order__foot').exists()).toBe(false)
+      expect(page().text()).not.toContain('￥0.00')
+      fail = false
+      await page().find('.load-failed__retry').trigger('click')
+      await until(() => expect(page().find('.pay-order__payable').text()).toBe('￥750.00'))
+      expect(addOrders(server.seen)).toBe(0)
+    } finally {
+      await server.close()
+    }
+  })
+
+  it('refuses "提交订单" while a mode reload is on its way, then sends the new mode\'s fees', async () => {
+    const server = await tinyServer((path, req, res) => {
+      const reply = (data: unknown) => res.end(JSON.stringify({ code: 1, msg: 'ok', data }))
+      if (path.endsWith(api.shop.get_order_info)) {
+        const pickUp = new URLSearchParams(req.body).get('distribution_mode') === '1'
+        const data = { ...RECORD, payable_money: pickUp ? '700.00' : '750.00' }
+        if (pickUp) setTimeout(() => reply(data), 150)
+        else reply(data)
+      } else if (path.endsWith(api.common.add_order)) reply({ order_sn: 'P1' })
+      else reply({ date: '2099-01-01', timelist: ['10:00', '11:00'] })
+    })
+    configuration.APIHOST = server.url + '/api/'
+    try {
+      await open('/pagesShop/pay_order?sub_order_sn=S1')
+      await until(() => expect(page().find('.pay-order__payable').text()).toBe('￥750.00'))
+      await page().findAll('[role="radio"]')[0].trigger('click')
+      await submit()
+      await flushAll()
+      expect(addOrders(server.seen)).toBe(0)
+      await until(() => expect(page().find('.pay-order__payable').text()).toBe('￥700.00'))
+      await page().find('.pay-order__row[role="button"]').trigger('click')
+      await until(() => expect(document.body.textContent).toContain('11:00'))
+      ;[...document.body.querySelectorAll('.pay-order__popupBtn')].at(-1)!.dispatchEvent(new Event('click'))
+      await until(() => expect(page().text()).toContain('2099-01-01 10:00'))
+      await submit()
+      await until(() => expect(addOrders(server.seen)).toBe(1))
+      const sent = new URLSearchParams(server.seen.find((r) => r.url.includes(api.common.add_order))!.body)
+      expect(sent.get('payable_money')).toBe('700.00')
+      expect(JSON.parse(sent.get('order_info')!).other).toMatchObject({ distribution_mode: 1, pick_up_time: '10:00' })
+    } finally {
+      await server.close()
+    }
+  })
+
+  it('refuses a points key that passes a limit or makes no whole number, keeping what was typed', async () => {
+    const server = await tinyServer((path, _req, res) => {
+      const reply = (data: unknown) => res.end(JSON.stringify({ code: 1, msg: 'ok', data }))
+      if (path.endsWith(api.shop.get_order_info)) reply(RECORD)
+      else reply({ date: '2099-01-01', timelist: ['10:00'] })
+    })
+    configuration.APIHOST = server.url + '/api/'
+    try {
+      await open('/pagesShop/pay_order?sub_order_sn=S1')
+      await until(() => expect(page().find('.pay-order__payable').text()).toBe('￥750.00'))
+      await page().find('.van-switch').trigger('click')
+      const input = () =>
+        page()
+          .findAll('input')
+          .find((i) => i.attributes('placeholder') === '请填写积分数值')!
+      const type = async (text: string) => {
+        ;(input().element as HTMLInputElement).value = text
+        await input().trigger('input')
+      }
+      await type('4')
+      await type('40')
+      expect(input().element).toHaveProperty('value', '40')
+      // 400 points pass the balance of 100; 0.5 is no whole number of points
+      await type('400')
+      expect(input().element).toHaveProperty('value', '40')
+      expect(ui.toasts).toContain('积分不足')
+      await type('40.')
+      expect(input().element).toHaveProperty('value', '40')
+      expect(ui.toasts).toContain('请填写整数积分')
+      // 60 points take off 0.60, more than the 0.50 of trial fee left
+      await type('60')
+      expect(input().element).toHaveProperty('value', '40')
+      expect(ui.toasts).toContain('抵扣金额不能大于试用金')
+      expect(page().find('.pay-order__payable').text()).toBe('￥749.60')
+    } finally {
+      await server.close()
+    }
+  })
+
   it('drops an order answer that arrives after a newer mode choice', async () => {
     let slowAnswered = false
     const server = await tinyServer((path, req, res) => {

@@ -265,6 +265,35 @@ describe('coupon centre', () => {
     expect(receipts() - before).toBe(added)
   })
 
+  it('shows a refused first page as a failed list with a retry, then the coupons and the time of the refresh', async () => {
+    let refuse = true
+    const server = await tinyServer((path, _req, res) => {
+      if (refuse) return res.end(JSON.stringify({ code: 0, msg: '' }))
+      const row = {
+        id: 1,
+        money: '10',
+        name: '新人专享券',
+        end_time: '2099-01-01',
+        min_order_money: '99',
+        is_receive: 0,
+      }
+      res.end(JSON.stringify({ code: 1, msg: '', data: { data: [row], total: 1 } }))
+    })
+    configuration.APIHOST = server.url + '/api/'
+    try {
+      await open('/pagesShop/coupon')
+      await until(() => expect(page().text()).toContain('加载失败，点击重新加载'))
+      expect(page().findAll('.qo-coupon')).toHaveLength(0)
+      expect(page().text()).not.toContain('最后更新')
+      refuse = false
+      await page().find('.van-list__error-text').trigger('click')
+      await until(() => expect(page().findAll('.qo-coupon')).toHaveLength(1))
+      expect(page().text()).toMatch(/最后更新：\d\d-\d\d \d\d:\d\d/)
+    } finally {
+      await server.close()
+    }
+  })
+
   it('lists coupons for a signed-out user as user 0', async () => {
     await open('/pagesShop/coupon')
     await until(() => expect(wrapper.findAll('.qo-coupon').length).toBeGreaterThanOrEqual(10))

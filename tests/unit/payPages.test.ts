@@ -89,6 +89,22 @@ describe('cashier', () => {
     expect(w.find('.cashier__foot [role="alert"]').text()).toBe(text)
   })
 
+  it('asks for the order and the balance together, and loads again on "重新加载"', async () => {
+    answers({ order_sn: 'TV1', payable_money: '540.00', order_cancel_time: 0 })
+    let answer: (v: unknown) => void = () => undefined
+    net.get.mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    const { w } = await openPage(Cashier, 'pagesShop/pay', { order_sn: 'TV1', orderType: '1' })
+    // the balance went out before the order answered
+    expect(net.post).toHaveBeenCalledWith(api.money.get_my_money, { type: 0 })
+    answer({ code: 0, msg: '网络繁忙', data: [] })
+    await flushPromises()
+    expect(w.find('.cashier__foot [role="alert"]').text()).toBe('网络繁忙')
+    await w.find('.cashier__retry .kiv-button').trigger('click')
+    await flushPromises()
+    expect(w.find('.cashier__foot .kiv-button').text()).toBe('确认支付')
+    expect(w.find('.cashier__retry').exists()).toBe(false)
+  })
+
   it('goes back one page when the deadline passes, even with both countdowns running', async () => {
     answers({ order_sn: 'TV1', payable_money: '540.00', order_cancel_time: nowS() + 5 })
     const { w, ctx } = await openPage(Cashier, 'pagesShop/pay', { order_sn: 'TV1', orderType: '2' })

@@ -10,6 +10,7 @@ import type { PaymentBackend } from '@/kit/payment'
 import KivButton from '@/components/kiv-button/kiv-button.vue'
 import MinCountdown from '@/components/min-countdown/min-countdown.vue'
 import Cashier from '@/pagesShop/pay.vue'
+import PaySuccess from '@/pagesShop/pay_success.vue'
 import ChangePayPassword from '@/pagesCenter/setting/change-pay-password.vue'
 import { fakeUi } from './support/fakeUi'
 
@@ -328,5 +329,34 @@ describe('SMS pay-password page', () => {
     })
     await vi.advanceTimersByTimeAsync(1000)
     expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('payment success page', () => {
+  it.each([
+    ['a booked order shows the booking notice with its start', '预订', true],
+    ['any other order shows none', '购买', false],
+  ])('%s', async (_name, page, notice) => {
+    net.get.mockResolvedValue({ code: 1, msg: '', data: { pay_time: '2026-09-01 09:58:12' } })
+    const { w } = await openPage(PaySuccess, 'pagesShop/pay_success', {
+      order_sn: 'TV9',
+      ordtype: '3',
+      page,
+      startTime: '2026-09-05',
+    })
+    expect(net.get).toHaveBeenCalledWith(api.common.get_order_detail, { order_type: '3', order_sn: 'TV9' })
+    expect(w.text()).toContain('支付时间:2026-09-01 09:58:12')
+    expect(w.text().includes('您预定2026-09-05的订单，请在试用日期之前')).toBe(notice)
+  })
+
+  it('"查看订单" replaces the page with the order detail, without an order kind', async () => {
+    net.get.mockResolvedValue({ code: 0, msg: '', data: [] })
+    const { w } = await openPage(PaySuccess, 'pagesShop/pay_success', { order_sn: 'TV9', ordtype: '3' })
+    expect(w.text()).toContain('支付时间:')
+    await w
+      .findAll('.kiv-button')
+      .find((b) => b.text() === '查看订单')!
+      .trigger('click')
+    expect(nav.redirectTo).toHaveBeenCalledWith('/pagesOrder/order_detail?order_sn=TV9')
   })
 })

@@ -99,6 +99,23 @@ describe('the main road', () => {
 })
 
 describe('trial checkout', () => {
+  it('the browser back closes the pay keyboard and keeps the checkout with its remark', async () => {
+    await e.signInAs(10001)
+    await e.open(checkoutAddress())
+    await e.page.getByText('应交保证金：￥540.00', { exact: true }).waitFor()
+    await e.page.getByPlaceholder('建议留言前先与商家沟通确认').fill('周五前发货')
+    await e.page.getByText(/^Tolva余额（可用余额1286.50元）$/).tap()
+    await e.page.getByText('支付保证金￥540.00').tap()
+    await e.page.getByText('请输入支付密码').waitFor()
+    await typeDigits('13')
+    await e.page.goBack()
+    await e.page.getByText('请输入支付密码').waitFor({ state: 'hidden' })
+    expect(decodeURIComponent(new URL(e.page.url()).hash)).toContain('#/pagesShop/create_order?')
+    await expect.poll(() => e.page.getByPlaceholder('建议留言前先与商家沟通确认').inputValue()).toBe('周五前发货')
+    expect(orders().every((o) => o.status === 0)).toBe(true)
+  })
+
+
   it('shows the deposit, the trial terms and the default address, and pays by balance', async () => {
     await e.signInAs(10001)
     await e.open(checkoutAddress())

@@ -1,4 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest'
+import { api } from '../../src/common/api/index.ts'
 import { useE2E } from './harness'
 import { expectOnTop } from './onScreen'
 import { findGoods, skuRows } from '../../mock-backend/catalog'
@@ -115,6 +116,26 @@ describe('trial checkout', () => {
     expect(orders().every((o) => o.status === 0)).toBe(true)
   })
 
+  it('keeps the keyboard under a slow balance payment: its cross waits, and the paid order opens its detail', async () => {
+    await e.signInAs(10001)
+    let release: () => void = () => undefined
+    await e.page.route(`**/api/${api.operation.get_customer_pay}`, async (route) => {
+      await new Promise<void>((resolve) => (release = resolve))
+      await route.continue()
+    })
+    await e.open(checkoutAddress())
+    await e.page.getByText(/^Tolva余额（可用余额1286.50元）$/).tap()
+    await e.page.getByText('支付保证金￥540.00').tap()
+    const keyboard = e.page.getByRole('dialog', { name: '请输入支付密码' })
+    await keyboard.waitFor()
+    await typeDigits('135790')
+    await keyboard.getByRole('button', { name: '关闭' }).tap()
+    await expect.poll(() => keyboard.isVisible()).toBe(true)
+    expect(new URL(e.page.url()).hash).toContain('#/pagesShop/create_order?')
+    release()
+    await expect.poll(() => orders()[0]?.status).toBe(2)
+    await expectOrderDetail(orders()[0].order_sn, 1)
+  })
 
   it('shows the deposit, the trial terms and the default address, and pays by balance', async () => {
     await e.signInAs(10001)

@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import { api } from '@/common/api'
 import { get } from '@/common/httpRequest'
 import { islogin, toast } from '@/common/common'
+import { expectOk, isOk, useLoad } from '@/common/flow'
 import {
   DEFAULT_TIPS,
   loadDetail,
@@ -31,9 +32,6 @@ export function useProductDetail() {
   const daysMonthPrice = ref<Prices>({ month_price: '', today_price: '', shop_price: '' })
   const descriptionTips = ref<string[]>([...DEFAULT_TIPS])
   const currentIndex = ref(1)
-  const loadingPage = ref(false)
-  /** the detail could not be had: no prices and no live buttons, a retry instead */
-  const loadFailed = ref(false)
   /** remounts the carousel when its slides change */
   const swipeKey = ref(0)
   /** the first SKU's prices of the last load */
@@ -43,21 +41,33 @@ export function useProductDetail() {
   const mainImgArr = computed(() => specificationBreviaryImgs.value.mainImgArr)
   const specImgArr = computed(() => specificationBreviaryImgs.value.specImgArr)
 
-  /** Loads the goods (algorithm of the page's load). */
-  async function get_detail(): Promise<void> {
-    // the stored user is read afresh, so a sign-in on this page shows its collection
-    const user = islogin()
-    const params: Record<string, unknown> = {
-      goods_id: goods_id.value,
-      is_cache: 1,
-      user_id: user && user.id ? user.id : 0,
-      activity_id: 0,
-    }
-    if (shop_id.value) params.shop_id = shop_id.value
-    try {
-      const res = await get(api.shop.get_goods_detail, params)
-      if (Number(res.code) === 1 && res.data && typeof res.data === 'object') {
-        const loaded = loadDetail(res.data as Parameters<typeof loadDetail>[0])
+  /** The goods; only the latest load's answer is applied. */
+  const load = useLoad(
+    async () => {
+      // the stored user is read afresh, so a sign-in on this page shows its collection
+      const user = islogin()
+      const params: Record<string, unknown> = {
+        goods_id: goods_id.value,
+        is_cache: 1,
+        user_id: user && user.id ? user.id : 0,
+        activity_id: 0,
+      }
+      if (shop_id.value) params.shop_id = shop_id.value
+      let res
+      try {
+        res = await get(api.shop.get_goods_detail, params)
+      } catch (err) {
+        console.warn('[product] the detail request failed')
+        throw err
+      }
+      if (!isOk(res)) toast('获取详情失败')
+      return expectOk(res, (data) =>
+        data && typeof data === 'object' ? (data as Parameters<typeof loadDetail>[0]) : null,
+      )
+    },
+    {
+      onData: (data) => {
+        const loaded = loadDetail(data)
         shopInfo.value = loaded.shopInfo
         startPrices = loaded.prices
         specificationBreviaryImgs.value = { mainImgArr: loaded.mainImgArr, specImgArr: loaded.specImgArr }
@@ -67,18 +77,15 @@ export function useProductDetail() {
         skuList.value = loaded.skuList
         swipeKey.value++
         currentIndex.value = 1
-        loadFailed.value = false
-      } else {
-        toast('获取详情失败')
-        if (!shopInfo.value.id) loadFailed.value = true
-      }
-    } catch {
-      console.warn('[product] the detail request failed')
-      if (!shopInfo.value.id) loadFailed.value = true
-    } finally {
-      loadingPage.value = false
-    }
-  }
+      },
+    },
+  )
+  /** Loads the goods again; what is shown stays until the answer is in. */
+  const get_detail = () => void load.run()
+  /** the full-page loader: only while nothing of the goods is shown yet */
+  const loadingPage = computed(() => load.loading.value && !shopInfo.value.id)
+  /** the goods could not be had: no prices and no live buttons, a retry instead */
+  const loadFailed = computed(() => load.state.value === 'failed' && !shopInfo.value.id)
 
   /** The strip's thumbnail k was tapped. */
   function switchSpecificationImg(k: number, value?: SpecValue): void {

@@ -37,9 +37,16 @@ beforeEach(() => {
   configuration.APIHOST = mock.url + '/api/'
   const paths = ['pages/tabbar/home', 'pages/tabbar/cart', 'pages/home/order_time', 'pagesShop/pay_order']
   ;({ nav, wrapper, unmount } = mountAppStack(
-    pages.filter((p) => paths.includes(p.path) || p.path === 'pagesShop/coupon' || p.path === 'pagesShop/create_order'),
+    pages.filter(
+      (p) =>
+        paths.includes(p.path) ||
+        p.path === 'pagesShop/coupon' ||
+        p.path === 'pagesShop/create_order' ||
+        p.path === 'pagesShop/pay',
+    ),
     {
       'pages/tabbar/home': async () => ({ default: stub }),
+      'pagesShop/pay': async () => ({ default: stub }),
       'pagesShop/create_order': async () => ({ default: stub }),
       'pages/tabbar/cart': () => import('@/pages/tabbar/cart.vue'),
       'pages/home/order_time': () => import('@/pages/home/order_time.vue'),
@@ -367,7 +374,9 @@ describe('final-payment page', () => {
       ;[...document.body.querySelectorAll('.pay-order__popupBtn')].at(-1)!.dispatchEvent(new Event('click'))
       await until(() => expect(page().text()).toContain('2099-01-01 10:00'))
       await submit()
-      await until(() => expect(addOrders(server.seen)).toBe(1))
+      await until(() => expect(top()).toBe('pagesShop/pay'))
+      expect(addOrders(server.seen)).toBe(1)
+      expect(topEntry()?.ctx.query).toMatchObject({ order_sn: 'P1', money: '700.00' })
       const sent = new URLSearchParams(server.seen.find((r) => r.url.includes(api.common.add_order))!.body)
       expect(sent.get('payable_money')).toBe('700.00')
       expect(JSON.parse(sent.get('order_info')!).other).toMatchObject({ distribution_mode: 1, pick_up_time: '10:00' })

@@ -17,12 +17,14 @@ import { applyAppStyles } from './kit/preload'
 import { loadToasts } from './kit/ui'
 import { installPopupBack } from './kit/popupBack'
 import { installTapGuard } from './kit/tapGuard'
-import { VERSION_CODE, VERSION_NAME, CLOUD } from './config'
+import { configurePayment } from './kit/paymentSettings'
+import { VERSION_CODE, VERSION_NAME, CLOUD, PAYMENT_SIMULATOR } from './config'
 import { onLaunch, onShow, openConsentIfNeeded } from './appLifecycle'
 
 fitViewportToShell()
 setBrowserAppInfo({ versionCode: VERSION_CODE, appid: CLOUD.appid, version: VERSION_NAME })
 configureNavigator({ pages, loaders: pageLoaders, windowDefaults, tabBar })
+configurePayment({ simulator: PAYMENT_SIMULATOR })
 // the back button closes what is open on a page before the page; a burst of taps counts once
 installPopupBack()
 installTapGuard()

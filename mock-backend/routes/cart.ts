@@ -1,11 +1,10 @@
 import { api } from '../../src/common/api/index.ts'
 import { toFen } from '../../src/common/utils/money.ts'
 import { findSku, goodsThumb } from '../catalog.ts'
-import { localText, type OrderGoodsRow } from '../orders.ts'
+import { createOrder, dayText, goodsRow, today } from '../orderMaking.ts'
 import { fail, need, ok, Reply, requireUser, yuan } from '../reply.ts'
 import type { Router } from '../router.ts'
 import type { Ctx, Envelope, MockUser } from '../types.ts'
-import { createOrder } from './checkout.ts'
 
 /** A cart row as the stand-in keeps it. */
 interface CartRow {
@@ -38,19 +37,6 @@ function cartItem(ctx: Ctx, row: CartRow) {
     shop_list: [{ id: row.shop_id }],
   }
 }
-
-/** "2027-1-5" or "2027-01-05 00:00:00" → "2027-01-05"; '' when it is no date. */
-export function dayText(text: string | undefined): string {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text ?? '')
-  if (!m) return ''
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
-  const date = new Date(Date.UTC(y, mo - 1, d))
-  if (date.getUTCMonth() !== mo - 1 || date.getUTCDate() !== d) return ''
-  return `${y}-${String(mo).padStart(2, '0')}-${String(d).padStart(2, '0')}`
-}
-
-/** Today in Beijing as "YYYY-MM-DD". */
-export const today = () => localText(Date.now()).slice(0, 10)
 
 function idList(text: string): number[] {
   return text
@@ -95,19 +81,6 @@ export function cartOrder(ctx: Ctx, user: MockUser): Envelope | undefined {
   row.order_money = total
   ctx.log(`cart order ${row.order_sn} of ${lines.length} rows for ${user.id}: ${yuan(total)}`)
   return ok({ order_sn: row.order_sn }, '下单成功')
-}
-
-/** An order's goods row of a SKU. */
-export function goodsRow(goodsId: number, sku: NonNullable<ReturnType<typeof findSku>>['sku']): OrderGoodsRow {
-  return {
-    goods_id: goodsId,
-    sku_id: sku.sku_id,
-    sku_name: sku.key_name,
-    price: sku.fen.shop_price,
-    deposit_price: sku.fen.deposit_price,
-    mouth_price: sku.fen.month_price,
-    today_price: sku.fen.today_price,
-  }
 }
 
 export default function cart(r: Router): void {

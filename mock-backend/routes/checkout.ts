@@ -2,112 +2,18 @@ import { randomBytes } from 'node:crypto'
 import { api } from '../../src/common/api/index.ts'
 import { toFen } from '../../src/common/utils/money.ts'
 import { findGoods, findSku } from '../catalog.ts'
-import { createLuxuryOrder } from '../luxury.ts'
-import { findOrder, localText, orderRows, PAY_WINDOW_S, type OrderRow } from '../orders.ts'
+import { findOrder, localText, orderRows, type OrderRow } from '../orders.ts'
+import { amountOf, createOrder, newOrderSn, type NewOrder } from '../orderMaking.ts'
 import { fail, need, ok, Reply, requireUser, yuan } from '../reply.ts'
 import type { Router } from '../router.ts'
 import type { Ctx, MockUser } from '../types.ts'
-import { addRechargeOrder, creditRecharge, myMoney } from './wallet.ts'
+import { addLedgerRow, addRechargeOrder, creditRecharge, myMoney, type LedgerRow } from './wallet.ts'
+import { createLuxuryOrder, findLuxuryGoods, goodsThumb as luxuryThumb } from '../luxury.ts'
 import { cartOrder } from './cart.ts'
 import { finalPaymentOrder } from './finalPayment.ts'
 
-interface AddressRow {
-  address_id: number
-  user_id: number
-  name: string
-  mobile: string
-  province: string
-  city: string
-  district: string
-  address: string
-}
-
 const SIX_DIGITS = /^\d{6}$/
-const two = (n: number) => String(n).padStart(2, '0')
 const nowS = () => Math.floor(Date.now() / 1000)
-
-let sequence = 0
-function newOrderSn(): string {
-  const d = new Date()
-  sequence = (sequence + 1) % 10000
-  return `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}${two(d.getHours())}${two(d.getMinutes())}${two(d.getSeconds())}${String(sequence).padStart(4, '0')}`
-}
-
-/** What an order charges now: the deposit of a trial, the unit price times the quantity of a purchase. */
-export function amountOf(
-  orderType: number,
-  fen: { shop_price: number; deposit_price: number },
-  number: number,
-): number {
-  return orderType === 3 ? fen.deposit_price : fen.shop_price * number
-}
-
-export interface NewOrder {
-  order_type: 1 | 3
-  sku_id: number
-  number: number
-  address_id: number
-  pay_type: string
-  remark?: string
-}
-
-/** Creates an unpaid order for a user (also used by tests to seed one). */
-export function createOrder(ctx: Pick<Ctx, 'db'>, user: MockUser, order: NewOrder): OrderRow {
-  const found = findSku(ctx.db, order.sku_id)
-  if (!found) throw new Reply(fail('商品规格不存在'))
-  const { goods, sku } = found
-  const address = ctx.db
-    .table<AddressRow>('addresses')
-    .find((a) => a.user_id === user.id && a.address_id === Number(order.address_id))
-  if (!address) throw new Reply(fail('请选择收货地址'))
-  const number = order.order_type === 3 ? 1 : order.number
-  const payable = amountOf(order.order_type, sku.fen, number)
-  const row: OrderRow = {
-    order_sn: newOrderSn(),
-    user_id: user.id,
-    order_type: order.order_type,
-    status: 0,
-    goods: [
-      {
-        goods_id: goods.id,
-        sku_id: sku.sku_id,
-        sku_name: sku.key_name,
-        price: sku.fen.shop_price,
-        deposit_price: sku.fen.deposit_price,
-        mouth_price: sku.fen.month_price,
-        today_price: sku.fen.today_price,
-      },
-    ],
-    payable_money: payable,
-    order_money: sku.fen.shop_price * number,
-    pay_type: order.pay_type,
-    transaction_id: '',
-    create_time: localText(Date.now()),
-    pay_time: '',
-    receive_time: '',
-    cancel_reason: '',
-    comment_id: '',
-    address_id: address.address_id,
-    info: {
-      address_id: address.address_id,
-      receiver_name: address.name,
-      receiver_mobile: address.mobile,
-      receiver_province: address.province,
-      receiver_city: address.city,
-      receiver_district: address.district,
-      receiver_address: address.address,
-    },
-    expire_time: nowS() + PAY_WINDOW_S,
-    order_express: null,
-    return_express: null,
-    refund: null,
-    return: null,
-    repurchase: null,
-  }
-  orderRows(ctx.db).unshift(row)
-  return row
-}
-
 /** An unpaid order of this user whose deadline has not passed, or a refusal. */
 function payableOrder(ctx: Ctx, user: MockUser): OrderRow {
   const row = findOrder(ctx.db, user.id, need(ctx, 'order_sn', '缺少订单号'))
@@ -166,6 +72,30 @@ function orderFields(ctx: Ctx): NewOrder & { payable: number | null } {
     remark: ctx.params.remark ?? '',
     payable: toFen(ctx.params.payable_money),
   }
+}
+
+/** The balance ledger's entry of a payment from the balance: a trial (12) or a purchase (2). */
+function balanceEntry(ctx: Ctx, user: MockUser, row: OrderRow): void {
+  const goodsId = row.goods[0]?.goods_id
+  const entry: LedgerRow & { goods_name?: string; goods_log?: string } = {
+    user_id: user.id,
+    change_type: row.order_type === 3 ? 12 : 2,
+    remark: '余额支付',
+    change_money: -row.payable_money,
+    after_money: Number(user.balance ?? 0),
+    create_time: row.pay_time,
+    order_no: row.order_sn,
+    transaction_id: row.transaction_id,
+  }
+  if (row.order_type === 2) {
+    // a luxury item is no goods of the catalogue
+    const item = findLuxuryGoods(ctx.db, goodsId)
+    entry.goods_name = item?.name ?? ''
+    entry.goods_log = item ? luxuryThumb(item) : ''
+  } else {
+    entry.goods_id = goodsId
+  }
+  addLedgerRow(ctx, entry)
 }
 
 export default function checkout(r: Router): void {
@@ -256,6 +186,7 @@ export default function checkout(r: Router): void {
     if (balance < row.payable_money) return fail('余额不足')
     user.balance = balance - row.payable_money
     markPaid(ctx, row, 'balance', '')
+    balanceEntry(ctx, user, row)
     ctx.log(`order ${row.order_sn} paid from the balance of ${user.id}`)
     return ok({ order_sn: row.order_sn, pay_money: yuan(row.payable_money) }, '支付成功')
   })

@@ -5,8 +5,7 @@ import { localText } from '../orders.ts'
 import { fail, ok, requireUser, yuan } from '../reply.ts'
 import type { Router } from '../router.ts'
 import type { Ctx, Envelope, MockUser } from '../types.ts'
-import { createOrder } from './checkout.ts'
-import { dayText } from './cart.ts'
+import { createOrder, dayText } from '../orderMaking.ts'
 
 /** A booked order whose rest is still to pay (money in fen). */
 interface BookingRow {

@@ -1,7 +1,7 @@
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
-import { PAYMENT_SIMULATOR } from '@/config'
+import { paymentSettings } from './paymentSettings'
 import { override } from './registry'
 import { showToast } from './ui'
 
@@ -111,7 +111,7 @@ let simulator: PaymentBackend | undefined
 function backend(): PaymentBackend {
   const replaced = override('payment') as PaymentBackend | undefined
   if (replaced) return replaced
-  if (PAYMENT_SIMULATOR) return (simulator ??= paymentSimulator())
+  if (paymentSettings().simulator) return (simulator ??= paymentSimulator())
   return browserPayment
 }
 

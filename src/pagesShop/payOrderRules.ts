@@ -98,3 +98,16 @@ export function finalOrderInfo(p: {
     },
   })
 }
+
+/** The fee rows as shown, each with its fallback while the record has no such figure. */
+export function feeRows(info: FinalPaymentInfo): { label: string; value: string }[] {
+  return [
+    { label: '试用金', value: `￥${info.today_price || '0'}` },
+    { label: '已付定金', value: `￥${info.dispoint_money || '0'}` },
+    { label: '押金', value: `￥${info.goods_money || '0'}` },
+    { label: '优惠金额', value: `-￥${info.preferential_amount || 0}` },
+    { label: '剩余试用金', value: `￥${info.goods_price || '0'}` },
+    { label: '租期', value: `${info.day_num || '0'}天` },
+    { label: '运费', value: `￥${info.express_price || '0.00'}` },
+  ]
+}

@@ -1,8 +1,9 @@
 import { describe, it, expect, beforeEach } from 'vitest'
+import { api } from '../../src/common/api/index.ts'
 import { useE2E } from './harness'
 import { expectOnTop } from './onScreen'
 import { findGoods, skuRows } from '../../mock-backend/catalog'
-import { createOrder } from '../../mock-backend/routes/checkout'
+import { createOrder } from '../../mock-backend/orderMaking'
 import { orderRows, type OrderRow } from '../../mock-backend/orders'
 import type { MockUser } from '../../mock-backend/types'
 
@@ -99,6 +100,43 @@ describe('the main road', () => {
 })
 
 describe('trial checkout', () => {
+  it('the browser back closes the pay keyboard and keeps the checkout with its remark', async () => {
+    await e.signInAs(10001)
+    await e.open(checkoutAddress())
+    await e.page.getByText('应交保证金：￥540.00', { exact: true }).waitFor()
+    await e.page.getByPlaceholder('建议留言前先与商家沟通确认').fill('周五前发货')
+    await e.page.getByText(/^Tolva余额（可用余额1286.50元）$/).tap()
+    await e.page.getByText('支付保证金￥540.00').tap()
+    await e.page.getByText('请输入支付密码').waitFor()
+    await typeDigits('13')
+    await e.page.goBack()
+    await e.page.getByText('请输入支付密码').waitFor({ state: 'hidden' })
+    expect(decodeURIComponent(new URL(e.page.url()).hash)).toContain('#/pagesShop/create_order?')
+    await expect.poll(() => e.page.getByPlaceholder('建议留言前先与商家沟通确认').inputValue()).toBe('周五前发货')
+    expect(orders().every((o) => o.status === 0)).toBe(true)
+  })
+
+  it('keeps the keyboard under a slow balance payment: its cross waits, and the paid order opens its detail', async () => {
+    await e.signInAs(10001)
+    let release: () => void = () => undefined
+    await e.page.route(`**/api/${api.operation.get_customer_pay}`, async (route) => {
+      await new Promise<void>((resolve) => (release = resolve))
+      await route.continue()
+    })
+    await e.open(checkoutAddress())
+    await e.page.getByText(/^Tolva余额（可用余额1286.50元）$/).tap()
+    await e.page.getByText('支付保证金￥540.00').tap()
+    const keyboard = e.page.getByRole('dialog', { name: '请输入支付密码' })
+    await keyboard.waitFor()
+    await typeDigits('135790')
+    await keyboard.getByRole('button', { name: '关闭' }).tap()
+    await expect.poll(() => keyboard.isVisible()).toBe(true)
+    expect(new URL(e.page.url()).hash).toContain('#/pagesShop/create_order?')
+    release()
+    await expect.poll(() => orders()[0]?.status).toBe(2)
+    await expectOrderDetail(orders()[0].order_sn, 1)
+  })
+
   it('shows the deposit, the trial terms and the default address, and pays by balance', async () => {
     await e.signInAs(10001)
     await e.open(checkoutAddress())

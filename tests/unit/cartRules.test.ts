@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { parseUrl } from '@/kit/navigator/url'
+import { cartOrderFields, cartSettle, payableKind, rowsTotalFen } from '@/pagesShop/components/cartCheckout'
 import {
   checkoutUrl,
   dateText,
@@ -139,5 +140,55 @@ describe('the date popup', () => {
     expect(dateText(2027, 3, 5, false)).toBe('2027-3-5')
     expect(dateText(2027, 3, 5, true)).toBe('2027-03-05')
     expect(dateText(2027, 11, 25, true)).toBe('2027-11-25')
+  })
+})
+
+describe('the cart checkout', () => {
+  const settle = cartSettle({ pageType: 'cart', ids: '1,2', type: '1', rental_start_time: '', rental_end_time: '' })
+  const rows = [
+    {
+      id: 1,
+      goods_id: 1,
+      goods_thumb: '',
+      goods_name: '',
+      sku_name: '',
+      sku_id: 3001,
+      shop_price: '99.50',
+      num: 2,
+      stock: 5,
+      is_sale: 1,
+    },
+    {
+      id: 2,
+      goods_id: 2,
+      goods_thumb: '',
+      goods_name: '',
+      sku_name: '',
+      sku_id: 3005,
+      shop_price: '10',
+      num: 1,
+      stock: 5,
+      is_sale: 1,
+    },
+  ]
+
+  it.each([
+    ['a purchase is paid as a purchase', 1, 1],
+    ['a booking is no luxury purchase: refused', 2, null],
+    ['a trial has no deposit on the rows: refused', 3, null],
+  ])('%s', (_name, cartType, kind) => {
+    expect(payableKind(cartType)).toBe(kind)
+  })
+
+  it('sends the purchase kind and the total of what the rows show', () => {
+    const fields = cartOrderFields({
+      settle,
+      rows,
+      address: { address_id: 1 },
+      remark: '',
+      pay_type: 'alipay',
+      totalFen: rowsTotalFen(rows)!,
+    })
+    expect(fields).toMatchObject({ order_type: 1, payable_money: '209.00' })
   })
 })

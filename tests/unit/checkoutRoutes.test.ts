@@ -90,6 +90,23 @@ describe('paying from the balance', () => {
     expect((await post(api.money.get_my_money, { type: 0 })).data.user_money).toBe('746.50')
   })
 
+  it('writes a balance ledger entry for every payment from the balance', async () => {
+    const ledger = async () =>
+      (await post<{ data: Record<string, unknown>[]; total: number }>(api.money.get_my_money, { type: 0 })).data
+    const before = (await ledger()).total
+    user(10001).balance = 200000
+    const trial = (await addOrder({ payable_money: '540.00' })).data.order_sn
+    const buy = (await addOrder({ order_type: 1, number: 1, payable_money: '1080.00' })).data.order_sn
+    await post(api.operation.get_customer_pay, { order_sn: trial, pay_pass: '000000' })
+    for (const order_sn of [trial, buy]) await post(api.operation.get_customer_pay, { order_sn, pay_pass: '135790' })
+    const { data: rows, total } = await ledger()
+    // a refused password moves nothing and writes nothing
+    expect(total).toBe(before + 2)
+    expect(rows[0]).toMatchObject({ change_type: 2, order_no: buy, change_money: '-1080.00', after_money: '380.00' })
+    expect(rows[1]).toMatchObject({ change_type: 12, order_no: trial, change_money: '-540.00', after_money: '1460.00' })
+    expect(rows[1].goods_name).toBe(findGoods(mock.app.db, 1)!.name)
+  })
+
   it('answers getPassword by whether a pay password is set', async () => {
     expect(Number((await post(api.operation.getPassword, { pay_money: '1' })).code)).toBe(1)
     signIn(10002)

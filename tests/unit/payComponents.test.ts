@@ -111,6 +111,24 @@ describe('qo-pay-keyboard', () => {
     expect(w.emitted('close')).toHaveLength(1)
   })
 
+  it('keeps its place under a payment in flight: the cross and the collapse key wait for clear()', async () => {
+    const w = mount(QoPayKeyboard, { props: { show: true }, global: { stubs } })
+    const collapse = () => {
+      const el = w.find('.van-key__collapse-icon').element.closest('.van-key')!
+      return w.findAll('.van-key').find((k) => k.element === el)!
+    }
+    await type(w, '135790')
+    await w.find('.qo-pay-keyboard__close').trigger('click')
+    await collapse().trigger('touchstart', touch)
+    await collapse().trigger('touchend', touch)
+    expect(w.emitted('close')).toBeUndefined()
+    // the refusal empties it: the user may leave again
+    ;(w.vm as unknown as { clear(): void }).clear()
+    await flushPromises()
+    await w.find('.qo-pay-keyboard__close').trigger('click')
+    expect(w.emitted('close')).toHaveLength(1)
+  })
+
   it('deletes the last digit', async () => {
     const w = mount(QoPayKeyboard, { props: { show: true }, global: { stubs } })
     await type(w, '12')

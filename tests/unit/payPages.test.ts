@@ -10,6 +10,7 @@ import type { PaymentBackend } from '@/kit/payment'
 import KivButton from '@/components/kiv-button/kiv-button.vue'
 import MinCountdown from '@/components/min-countdown/min-countdown.vue'
 import Cashier from '@/pagesShop/pay.vue'
+import PaySuccess from '@/pagesShop/pay_success.vue'
 import ChangePayPassword from '@/pagesCenter/setting/change-pay-password.vue'
 import { fakeUi } from './support/fakeUi'
 
@@ -87,6 +88,22 @@ describe('cashier', () => {
     const { w } = await openPage(Cashier, 'pagesShop/pay', { order_sn: 'TV1', orderType: '1' })
     expect(w.find('.cashier__foot .kiv-button').exists()).toBe(false)
     expect(w.find('.cashier__foot [role="alert"]').text()).toBe(text)
+  })
+
+  it('asks for the order and the balance together, and loads again on "重新加载"', async () => {
+    answers({ order_sn: 'TV1', payable_money: '540.00', order_cancel_time: 0 })
+    let answer: (v: unknown) => void = () => undefined
+    net.get.mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    const { w } = await openPage(Cashier, 'pagesShop/pay', { order_sn: 'TV1', orderType: '1' })
+    // the balance went out before the order answered
+    expect(net.post).toHaveBeenCalledWith(api.money.get_my_money, { type: 0 })
+    answer({ code: 0, msg: '网络繁忙', data: [] })
+    await flushPromises()
+    expect(w.find('.cashier__foot [role="alert"]').text()).toBe('网络繁忙')
+    await w.find('.cashier__retry .kiv-button').trigger('click')
+    await flushPromises()
+    expect(w.find('.cashier__foot .kiv-button').text()).toBe('确认支付')
+    expect(w.find('.cashier__retry').exists()).toBe(false)
   })
 
   it('goes back one page when the deadline passes, even with both countdowns running', async () => {
@@ -312,5 +329,34 @@ describe('SMS pay-password page', () => {
     })
     await vi.advanceTimersByTimeAsync(1000)
     expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('payment success page', () => {
+  it.each([
+    ['a booked order shows the booking notice with its start', '预订', true],
+    ['any other order shows none', '购买', false],
+  ])('%s', async (_name, page, notice) => {
+    net.get.mockResolvedValue({ code: 1, msg: '', data: { pay_time: '2026-09-01 09:58:12' } })
+    const { w } = await openPage(PaySuccess, 'pagesShop/pay_success', {
+      order_sn: 'TV9',
+      ordtype: '3',
+      page,
+      startTime: '2026-09-05',
+    })
+    expect(net.get).toHaveBeenCalledWith(api.common.get_order_detail, { order_type: '3', order_sn: 'TV9' })
+    expect(w.text()).toContain('支付时间:2026-09-01 09:58:12')
+    expect(w.text().includes('您预定2026-09-05的订单，请在试用日期之前')).toBe(notice)
+  })
+
+  it('"查看订单" replaces the page with the order detail, without an order kind', async () => {
+    net.get.mockResolvedValue({ code: 0, msg: '', data: [] })
+    const { w } = await openPage(PaySuccess, 'pagesShop/pay_success', { order_sn: 'TV9', ordtype: '3' })
+    expect(w.text()).toContain('支付时间:')
+    await w
+      .findAll('.kiv-button')
+      .find((b) => b.text() === '查看订单')!
+      .trigger('click')
+    expect(nav.redirectTo).toHaveBeenCalledWith('/pagesOrder/order_detail?order_sn=TV9')
   })
 })

@@ -230,7 +230,7 @@ describe('the recharge road', () => {
     const second = r.submit(form)
     await settle()
     expect(sent(api.common.add_order)).toHaveLength(2)
-    expect(field(sent(api.common.add_order)[1], 'order_money')).toBe('88')
+    expect(field(sent(api.common.add_order)[1], 'order_money')).toBe('88.00')
     settlePayment.shift()!()
     await second
     expect(ui.toasts).toContain('支付成功')

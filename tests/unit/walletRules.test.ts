@@ -359,8 +359,16 @@ describe('recharge checks', () => {
     expect(rechargeOrder({ productId: 0, tierMoney: 200, typed: '1', acc: 2 })).toEqual({
       order_type: 10,
       pay_type: 'wxpay',
-      order_money: '1',
+      order_money: '1.00',
       product_id: 0,
     })
+  })
+
+  it.each([
+    ['1.', '1.00'],
+    ['00012.30', '12.30'],
+    [' 88 ', '88.00'],
+  ])('sends the typed %j as the yuan of the amount judged: %j', (typed, sent) => {
+    expect(rechargeOrder({ productId: 0, tierMoney: '', typed, acc: 1 }).order_money).toBe(sent)
   })
 })

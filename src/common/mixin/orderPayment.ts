@@ -209,43 +209,71 @@ export function refreshOrderLists(): void {
   $emit('updateBuyOrderList')
 }
 
+/** How the hand-over goes on besides the outcome roads. */
+export interface CheckoutOptions {
+  /** a new order for every attempt, instead of paying the unpaid one made before for the same content */
+  freshOrders?: boolean
+  /** tell both order lists after a payment (the luxury purchase tells none) */
+  listEvents?: boolean
+}
+
 /**
- * The pay hand-over of the checkouts that create their order (the option popup's buy road and
- * the trial checkout): make or reuse the order, pay it by the chosen mode, report the outcome.
+ * The pay hand-over: make (or reuse) the order or take one that exists, pay it by the chosen
+ * mode, report the outcome. The host's busy flag guards it from the tap to the outcome.
  */
-export function useCheckoutPayment(host: PaymentHost & { loading: Ref<boolean> }, roads: CheckoutRoads) {
+export function useCheckoutPayment(
+  host: PaymentHost & { loading: Ref<boolean> },
+  roads: CheckoutRoads,
+  options: CheckoutOptions = {},
+) {
   const unpaid = useUnpaidOrder()
   const payment = useOrderPayment({ ...host, refused: () => unpaid.drop() })
+  const tellLists = () => {
+    if (options.listEvents !== false) refreshOrderLists()
+  }
 
-  /** Creates (or reuses) the order and starts its payment; the host's busy flag guards it. */
-  async function checkout(order: CheckoutOrder): Promise<void> {
-    if (host.loading.value) return
-    host.loading.value = true
-    const sn = await unpaid.orderFor(JSON.stringify(order.content), order.fields)
-    if (!sn) {
-      host.loading.value = false
-      return
-    }
+  /** Pays an order that exists by a pay mode (1 Alipay, 2 WeChat Pay, 3 balance). */
+  function startPayment(sn: string, payMode: number, amount: unknown): void {
     host.order_sn.value = sn
-    if (order.payMode === 1 || order.payMode === 2) {
-      const road = order.payMode === 1 ? payment.paymentByAlipay : payment.paymentByWxpay
+    if (payMode === 1 || payMode === 2) {
+      const road = payMode === 1 ? payment.paymentByAlipay : payment.paymentByWxpay
       road(sn).then(
         () => {
-          refreshOrderLists()
+          tellLists()
           roads.paid('service')
         },
         () => roads.serviceFailed(),
       )
       return
     }
-    payment.paymentByBalanceIsSetPass(order.amount).catch(() => undefined)
+    payment.paymentByBalanceIsSetPass(amount).catch(() => undefined)
+  }
+
+  /** Creates (or reuses) the order and starts its payment. */
+  async function checkout(order: CheckoutOrder): Promise<void> {
+    if (host.loading.value) return
+    host.loading.value = true
+    if (options.freshOrders) unpaid.drop()
+    const sn = await unpaid.orderFor(JSON.stringify(order.content), order.fields)
+    if (!sn) {
+      host.loading.value = false
+      return
+    }
+    startPayment(sn, order.payMode, order.amount)
+  }
+
+  /** Pays an order that already exists (the cashier). */
+  function payOrder(sn: string, payMode: number, amount: unknown): void {
+    if (host.loading.value) return
+    host.loading.value = true
+    startPayment(sn, payMode, amount)
   }
 
   /** Pays from the balance with the six digits the keyboard reported. */
   function payWithDigits(digits: string): void {
     payment.paymentByBalance(digits).then(
       () => {
-        refreshOrderLists()
+        tellLists()
         roads.paid('balance')
       },
       () => {
@@ -255,5 +283,5 @@ export function useCheckoutPayment(host: PaymentHost & { loading: Ref<boolean> }
     )
   }
 
-  return { ...payment, checkout, payWithDigits }
+  return { ...payment, checkout, payOrder, payWithDigits }
 }

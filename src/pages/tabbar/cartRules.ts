@@ -77,6 +77,13 @@ export function settleLists(rows: CartRow[]): { ids: string; skus: string[] } {
 /** A ticked row that cannot be ordered (no stock, or off the shelf). */
 export const outOfStock = (rows: CartRow[]) => rows.some((r) => r.checked && Number(r.stock) <= 0)
 
+/** A quantity the stock cannot serve. */
+export const overStock = (num: unknown, stock: unknown) => quantity(num) > (Number(stock) || 0)
+
+/** A ticked row in stock whose quantity passes its stock: it is not settled for a number it cannot have. */
+export const pastStock = (rows: CartRow[]) =>
+  rows.some((r) => r.checked && Number(r.stock) > 0 && overStock(r.num, r.stock))
+
 /** Today as the cart sends it: year, month and day without leading zeros. */
 export const plainDate = (now: Date) => `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`
 

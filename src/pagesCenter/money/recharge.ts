@@ -1,9 +1,8 @@
-import { ref } from 'vue'
 import { api } from '@/common/api'
 import { post } from '@/common/httpRequest'
-import { toast } from '@/common/common'
+import { expectOk, fail, isOk, useAction } from '@/common/flow'
 import { message } from '@/common/utils/message'
-import { amountFen } from '@/common/utils/money'
+import { amountFen, fenToYuan } from '@/common/utils/money'
 import { navigateBack } from '@/kit/navigator'
 import { PAY_CANCELED, PAY_OK, requestPayment, type PaymentReport } from '@/kit/payment'
 
@@ -25,7 +24,7 @@ export function checkRecharge(productId: unknown, typed: string): string | null 
   return null
 }
 
-/** The form fields of a top-up order. */
+/** The form fields of a top-up order: a typed amount goes as the yuan text of the fen the checks judged. */
 export function rechargeOrder(form: {
   productId: number | string
   tierMoney: unknown
@@ -33,10 +32,11 @@ export function rechargeOrder(form: {
   acc: RechargeAcc
 }) {
   const tier = Number(form.productId) !== 0
+  const fen = amountFen(form.typed)
   return {
     order_type: 10,
     pay_type: form.acc === 1 ? 'alipay' : 'wxpay',
-    order_money: tier ? form.tierMoney : form.typed.trim(),
+    order_money: tier ? form.tierMoney : fen === null ? '' : fenToYuan(fen),
     product_id: tier ? form.productId : 0,
   }
 }
@@ -45,73 +45,44 @@ const BACK_AFTER_MS = 800
 
 /**
  * Creates a top-up order and has it paid. Busy from the accepted tap until the payment
- * service settles, so two fast taps make one order; after a cancel or failure the next tap makes a new one.
+ * service settles (a paid page until it has gone back), so two fast taps make one order
+ * and land "支付成功" on one form; after a cancel or failure the next tap makes a new one.
  */
 export function useRecharge() {
-  const busy = ref(false)
   let backTimer: ReturnType<typeof setTimeout> | undefined
+  const wait = (ms: number) => new Promise<void>((resolve) => (backTimer = setTimeout(resolve, ms)))
 
-  /** Resolves true once paid. */
-  async function pay(fields: ReturnType<typeof rechargeOrder>): Promise<boolean> {
-    let created
-    try {
-      created = await post<{ order_sn?: unknown }>(api.common.add_order, fields)
-    } catch {
-      toast('网络繁忙,请稍后重试')
-      return false
-    }
-    if (Number(created?.code) !== 1) {
-      toast(created?.msg ?? '')
-      return false
-    }
-    const order_sn = String(created.data?.order_sn ?? '')
+  async function pay(fields: ReturnType<typeof rechargeOrder>): Promise<void> {
+    const created = await post<{ order_sn?: unknown }>(api.common.add_order, fields).catch(() =>
+      fail('网络繁忙,请稍后重试'),
+    )
+    const order_sn = String(expectOk(created, (data: { order_sn?: unknown } | null) => data?.order_sn || null))
     const alipay = fields.pay_type === 'alipay'
-    let payAnswer
+    const payAnswer = await (
+      alipay ? post(api.common.alipay, { order_sn }) : post(api.common.wechatpay, { order_sn, ismini: 0 })
+    ).catch(() => fail('网络繁忙,请稍后重试'))
+    if (!isOk(payAnswer)) fail('订单无效，支付失败!')
+    let report: PaymentReport | undefined
     try {
-      payAnswer = alipay
-        ? await post(api.common.alipay, { order_sn })
-        : await post(api.common.wechatpay, { order_sn, ismini: 0 })
-    } catch {
-      toast('网络繁忙,请稍后重试')
-      return false
-    }
-    if (Number(payAnswer?.code) !== 1) {
-      toast('订单无效，支付失败!')
-      return false
-    }
-    try {
-      const report = await requestPayment(alipay ? 'alipay' : 'wxpay', payAnswer.data)
-      if (report?.errMsg !== PAY_OK) return false
-      message.success('支付成功')
-      backTimer = setTimeout(() => void navigateBack(), BACK_AFTER_MS)
-      return true
+      report = await requestPayment(alipay ? 'alipay' : 'wxpay', payAnswer.data)
     } catch (err) {
-      toast((err as PaymentReport | null)?.errMsg === PAY_CANCELED ? '取消支付' : '支付失败,请稍后重试')
-      return false
+      fail((err as PaymentReport | null)?.errMsg === PAY_CANCELED ? '取消支付' : '支付失败,请稍后重试')
     }
+    if (report?.errMsg !== PAY_OK) return
+    message.success('支付成功')
+    await wait(BACK_AFTER_MS)
+    await navigateBack()
   }
 
-  /** The "充值" tap. */
-  async function submit(form: Parameters<typeof rechargeOrder>[0]): Promise<void> {
-    if (busy.value) return
+  const action = useAction(async (form: Parameters<typeof rechargeOrder>[0]) => {
     const refusal = checkRecharge(form.productId, form.typed)
-    if (refusal) {
-      toast(refusal)
-      return
-    }
-    busy.value = true
-    let paid = false
-    try {
-      paid = await pay(rechargeOrder(form))
-    } finally {
-      // a paid page stays busy until it has gone back
-      if (!paid) busy.value = false
-    }
-  }
+    if (refusal) fail(refusal)
+    await pay(rechargeOrder(form))
+  })
 
   function dispose(): void {
     clearTimeout(backTimer)
   }
 
-  return { busy, submit, dispose }
+  return { busy: action.busy, submit: action.run, dispose }
 }

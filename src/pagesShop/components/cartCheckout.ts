@@ -42,6 +42,13 @@ export function rowsTotalFen(rows: CartItem[]): number | null {
   return sum
 }
 
+/**
+ * The `add_order` kind a cart order is paid as, or null when this checkout cannot pay it: the cart
+ * numbers its kinds on its own (2 is a booking there, a luxury purchase for `add_order`), and only a
+ * purchase is charged at the rows' prices.
+ */
+export const payableKind = (cartType: number): 1 | null => (cartType === 1 ? 1 : null)
+
 /** The order list that shows an order of this kind: 2 the purchases, 1 the trials. */
 export const listTypeOf = (type: number) => (type === 1 ? 2 : 1)
 
@@ -68,7 +75,7 @@ export function cartOrderFields(p: {
       rental_start_time: p.settle.rental_start_time,
       rental_end_time: p.settle.rental_end_time,
     }),
-    order_type: p.settle.type,
+    order_type: payableKind(p.settle.type),
     is_red: 1,
     pay_type: p.pay_type,
     payable_money: fenToYuan(p.totalFen),

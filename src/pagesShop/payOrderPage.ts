@@ -1,0 +1,228 @@
+import { computed, ref } from 'vue'
+import type { PickerChangeEventParams } from 'vant'
+import { post } from '@/common/httpRequest'
+import { api } from '@/common/api'
+import { toast } from '@/common/common'
+import { expectOk, fail, useAction, useLoad } from '@/common/flow'
+import { fenToYuan, toFen } from '@/common/utils/money'
+import { buildUrl, redirectTo } from '@/kit/navigator'
+import { showToast } from '@/kit/ui'
+import {
+  deductionFen,
+  finalOrderInfo,
+  payableFen,
+  pickUpClosed,
+  pointsRefusal,
+  pointsValue,
+  type FinalPaymentGoods,
+  type FinalPaymentInfo,
+} from './payOrderRules'
+
+const plainToast = (title: string) => showToast({ title, icon: 'none' })
+
+/** What the page was opened with. */
+export interface PayOrderQuery {
+  sub_order_sn: string
+  /** "预订" hides the mode row; passed on to the cashier */
+  page: string
+  /** passed on to the cashier as `startTime` */
+  startTime: string
+}
+
+/** The final-payment page: its loads, the pick-up time, the points and the submit. */
+export function usePayOrder(query: () => PayOrderQuery) {
+  /** 0 pick-up, 1 delivery */
+  const mode = ref<0 | 1>(1)
+  const info = ref<FinalPaymentInfo>({})
+  const address = ref<Record<string, unknown> | string>('')
+  const goods = ref<FinalPaymentGoods[]>([])
+  const remark = ref('')
+  const pointsOn = ref(false)
+  const points = ref('')
+  const pickDate = ref('')
+  const timelist = ref<string[]>([])
+  /** the time column's last reported position; null until the picker moves on this list */
+  let timeIndex: number | null = null
+  const pickUpText = ref('')
+  const pickUpTime = ref('')
+  const timeShow = ref(false)
+  let addressId: number | string = 0
+
+  const shownAddress = computed(() => (typeof address.value === 'object' && address.value ? address.value : null))
+  const payable = computed(() => {
+    const fen = payableFen(info.value, points.value)
+    return fen === null ? '0.00' : fenToYuan(fen)
+  })
+  const deduction = computed(() => fenToYuan(deductionFen(pointsValue(points.value), info.value.deduction_multiple)))
+  const pickerColumns = computed(() => [
+    [{ text: pickDate.value, value: pickDate.value }],
+    timelist.value.map((t) => ({ text: t, value: t })),
+  ])
+
+  async function pickUpTimes(record: FinalPaymentInfo): Promise<{ date: string; timelist: string[] } | null> {
+    try {
+      const res = await post<{ date?: unknown; timelist?: unknown }>(api.operation.get_pick_up_time, {
+        rental_start_time: record.rental_start_time_1,
+      })
+      if (Number(res?.code) !== 1) {
+        if (res?.msg) plainToast(res.msg)
+        return null
+      }
+      const list = Array.isArray(res.data?.timelist) ? res.data.timelist.map(String) : []
+      return { date: String(res.data?.date ?? ''), timelist: list }
+    } catch (err) {
+      console.log('[pay_order] pick-up times not loaded', err instanceof Error ? err.message : '')
+      return null
+    }
+  }
+
+  /** The order's final payment for the mode and address on show, then its pick-up times. */
+  const load = useLoad(
+    async () => {
+      const res = await post<FinalPaymentInfo>(api.shop.get_order_info, {
+        sub_order_sn: query().sub_order_sn,
+        distribution_mode: mode.value + 1,
+        address_id: addressId || 0,
+      })
+      // a record without a readable amount cannot be paid
+      const record = expectOk(res, (data: FinalPaymentInfo | null) =>
+        data && typeof data === 'object' && toFen(data.payable_money) !== null ? data : null,
+      )
+      return { record, times: await pickUpTimes(record) }
+    },
+    {
+      onData: ({ record, times }) => {
+        info.value = record
+        goods.value = Array.isArray(record.goods) ? record.goods : []
+        address.value = record.address ?? ''
+        if (times) {
+          pickDate.value = times.date
+          timelist.value = times.timelist
+          // a new list: the picker stands at its first time again
+          timeIndex = null
+        }
+      },
+    },
+  )
+
+  function chooseMode(next: 0 | 1): void {
+    if (mode.value === next) return
+    mode.value = next
+    void load.run()
+  }
+
+  function addressPicked(record: Record<string, unknown>): void {
+    address.value = record
+    addressId = (record.address_id as number | string) ?? 0
+    void load.run()
+  }
+
+  function openPickUp(): void {
+    if (pickUpClosed(new Date(), info.value.rental_start_time_1)) {
+      toast('起租当天下午4点半之后不可自提，特殊情况请联系商家')
+      return
+    }
+    timeShow.value = true
+  }
+
+  function timeChange({ selectedIndexes }: PickerChangeEventParams): void {
+    timeIndex = selectedIndexes[1] ?? 0
+  }
+
+  function confirmTime(): void {
+    const time = timelist.value[timeIndex ?? 0] ?? timelist.value[0]
+    if (time === undefined) {
+      plainToast('暂无可选的自提时间')
+      return
+    }
+    pickUpTime.value = time
+    pickUpText.value = `${pickDate.value} ${time}`
+    timeShow.value = false
+  }
+
+  function switchPoints(on: boolean): void {
+    pointsOn.value = on
+    if (!on) points.value = ''
+  }
+
+  /** The points field's formatter: a key that makes no whole number or passes a limit is refused. */
+  function formatPoints(text: string): string {
+    if (text === '') return ''
+    if (!/^\d+$/.test(text)) {
+      toast('请填写整数积分')
+      return points.value
+    }
+    const value = Number(text)
+    const refusal = pointsRefusal(info.value, value)
+    if (refusal) {
+      toast(refusal)
+      return points.value
+    }
+    return String(value)
+  }
+
+  function leavePoints(): void {
+    if (Number(info.value.dh_integral) === 0) {
+      toast('积分不足')
+      points.value = ''
+    }
+  }
+
+  /** Creates the payment order and hands it to the cashier. */
+  const submitting = useAction(async () => {
+    // only what the user sees goes out: the latest answer for the mode and address on show
+    if (!load.loaded.value) fail(load.loading.value ? '订单信息加载中，请稍候' : '订单信息获取失败，请重新加载')
+    if (mode.value === 1 && !shownAddress.value?.mobile) fail('请选择收货地址')
+    if (mode.value === 0 && !pickUpText.value) fail('请选择自提时间')
+    const money = payable.value
+    const res = await post<{ order_sn?: unknown }>(api.common.add_order, {
+      order_info: finalOrderInfo({
+        info: info.value,
+        address: address.value,
+        mode: mode.value,
+        pickUpTime: pickUpTime.value,
+        pointsOn: pointsOn.value,
+        pointsText: points.value,
+      }),
+      order_type: info.value.order_type,
+      is_red: 1,
+      payable_money: money,
+      remark: remark.value,
+    })
+    const order_sn = expectOk(res, (data: { order_sn?: unknown } | null) =>
+      data?.order_sn ? String(data.order_sn) : null,
+    )
+    const { page, startTime } = query()
+    await redirectTo(buildUrl('/pagesShop/pay', { order_sn, page, money, startTime }))
+  })
+
+  return {
+    mode,
+    info,
+    address,
+    goods,
+    remark,
+    pointsOn,
+    points,
+    pickUpText,
+    timeShow,
+    shownAddress,
+    payable,
+    deduction,
+    pickerColumns,
+    load,
+    submitting,
+    chooseMode,
+    addressPicked,
+    openPickUp,
+    timeChange,
+    confirmTime,
+    switchPoints,
+    formatPoints,
+    leavePoints,
+    /** the query's address, for the loads after the first */
+    setAddressId(id: number | string) {
+      addressId = id
+    },
+  }
+}

@@ -94,8 +94,9 @@ describe('the withdrawal road', () => {
     expect(sent(api.money.setPayPassword)).toHaveLength(1)
     expect(sent(api.money.withdraw)).toHaveLength(1)
     const body = new URLSearchParams(sent(api.money.withdraw)[0].body)
-    expect(Object.fromEntries(body)).toMatchObject({ money: '100.3', type: '1', pay_pass: '135790', withdraw: '1' })
-    expect(opened).toEqual(['/pagesCenter/money/examine?money=100.3&type=1'])
+    // the amount goes out as the yuan text the checks judged
+    expect(Object.fromEntries(body)).toMatchObject({ money: '100.30', type: '1', pay_pass: '135790', withdraw: '1' })
+    expect(opened).toEqual(['/pagesCenter/money/examine?money=100.30&type=1'])
     expect(w.busy.value).toBe(false)
     expect(w.keyboardShow.value).toBe(false)
     stop()
@@ -145,7 +146,7 @@ describe('the withdrawal road', () => {
     await settle()
     expect(sent(api.money.withdraw)).toHaveLength(1)
     expect(ui.loading).toBe(false)
-    expect(ui.toasts).toContain('网络繁忙,请稍后重试')
+    expect(ui.toasts).toContain('网络错误！')
     expect(opened).toEqual([])
     expect(w.busy.value).toBe(false)
     stop()
@@ -167,6 +168,78 @@ describe('the withdrawal road', () => {
     stop()
   })
 
+  it.each([
+    ['3.', '3.00'],
+    ['100.', '100.00'],
+    ['00012.30', '12.30'],
+    ['.5', '0.50'],
+  ])(
+    'sends the typed %s as %s to the pay-password test, the withdrawal and the submitted page',
+    async (typed, money) => {
+      bound()
+      answers[api.operation.getConfig] = reply({
+        code: 1,
+        msg: '',
+        data: { min_withdraw_money: '0', max_withdraw_money: '5000' },
+      })
+      answers[api.money.withdraw] = reply({ code: 1, msg: '提现申请已提交', data: [] })
+      const { w, stop } = road()
+      w.amount.value = typed
+      await w.submit()
+      await w.onDigits('135790')
+      await settle()
+      expect(field(sent(api.operation.getPassword)[0], 'pay_money')).toBe(money)
+      expect(field(sent(api.money.withdraw)[0], 'money')).toBe(money)
+      expect(opened).toEqual([`/pagesCenter/money/examine?money=${money}&type=1`])
+      stop()
+    },
+  )
+
+  it('goes on without limits after a refused settings answer, and waits with a notice only when none arrives', async () => {
+    bound()
+    answers[api.operation.getConfig] = reply({ code: 0, msg: '', data: null })
+    const { w, stop } = road()
+    w.amount.value = '3'
+    await w.submit()
+    expect(w.keyboardShow.value).toBe(true)
+    expect(ui.toasts).not.toContain('网络繁忙,请稍后重试')
+    stop()
+  })
+
+  it.each([
+    ['an HTTP 502', (_req: Seen, res: ServerResponse) => void res.writeHead(502).end('Bad Gateway')],
+    ['an unreadable body', (_req: Seen, res: ServerResponse) => void res.end('<html>')],
+    ['code 0 without a message', reply({ code: 0, msg: '', data: [] })],
+  ])('tells %s of the withdrawal as a network error, never with an empty toast, and stays', async (_name, answer) => {
+    bound()
+    answers[api.money.withdraw] = answer
+    const { w, stop } = road()
+    w.amount.value = '20'
+    await w.submit()
+    await w.onDigits('135790')
+    await settle()
+    expect(ui.toasts).toContain('网络错误！')
+    expect(ui.toasts).not.toContain('')
+    expect(opened).toEqual([])
+    expect(w.amount.value).toBe('20')
+    expect(w.busy.value).toBe(false)
+    stop()
+  })
+
+  it('says the pay password is wrong only when the back end refused it', async () => {
+    bound()
+    answers[api.money.setPayPassword] = (_req, res) => void res.writeHead(500).end('{}')
+    const { w, stop } = road()
+    w.amount.value = '20'
+    await w.submit()
+    await w.onDigits('135790')
+    await settle()
+    expect(ui.toasts).toContain('网络错误！')
+    expect(ui.toasts).not.toContain('支付密码错误！')
+    expect(sent(api.money.withdraw)).toHaveLength(0)
+    stop()
+  })
+
   it('sends a user without a pay password to set one', async () => {
     bound()
     answers[api.operation.getPassword] = reply({ code: 0, msg: '请先设置支付密码', data: [] })
@@ -176,11 +249,14 @@ describe('the withdrawal road', () => {
       w.amount.value = '20'
       const done = w.submit()
       await vi.waitFor(() => expect(sent(api.operation.getPassword)).toHaveLength(1))
-      await done
       expect(field(sent(api.operation.getPassword)[0], 'withdraw')).toBe('1')
       expect(w.keyboardShow.value).toBe(false)
+      // busy until the pay-password page has opened
+      await vi.waitFor(() => expect(w.busy.value).toBe(true))
       await vi.advanceTimersByTimeAsync(800)
+      await done
       expect(opened).toEqual(['/pagesCenter/setting/change-pay-password'])
+      expect(w.busy.value).toBe(false)
       stop()
     } finally {
       vi.useRealTimers()

@@ -12,6 +12,7 @@ import {
 import { checkWithdraw, examineKindName, type WithdrawConfig } from '@/pagesCenter/money/withdraw'
 import {
   checkBankCard,
+  clientIdToSync,
   isBankName,
   isCardNumber,
   isHolderName,
@@ -362,5 +363,16 @@ describe('recharge checks', () => {
       order_money: '1',
       product_id: 0,
     })
+  })
+})
+
+describe('push client id sync', () => {
+  it.each([
+    ['the phone has no id', 'cid-old', '', null],
+    ['the ids are the same', 'cid-old', 'cid-old', null],
+    ['the stored record has none', '', 'cid-new', null],
+    ['the ids differ', 'cid-old', 'cid-new', 'cid-new'],
+  ])('%s: syncs %s → %s as %s', (_name, stored, phone, expected) => {
+    expect(clientIdToSync(stored, phone)).toBe(expected)
   })
 })

@@ -133,7 +133,9 @@ describe('the counter', () => {
       )
     const w = mount(myCounter, { global, attachTo: document.body })
     await settle()
-    expect(w.text()).toContain('￥0.00')
+    // no amount before an answer brings one
+    expect(w.text()).not.toContain('￥0.00')
+    expect(w.text()).not.toContain('提现')
     ;(w.vm as unknown as { cutOrder(t: string): void }).cutOrder('2')
     await settle()
     held.forEach((release) => release())

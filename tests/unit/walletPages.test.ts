@@ -354,3 +354,101 @@ describe('the full ledger', () => {
     }
   })
 })
+
+describe('lists that send no page size', () => {
+  const cases = [
+    {
+      page: 'pagesCenter/money/accountbook',
+      query: '?type=1',
+      path: api.money.get_my_money,
+      loader: () => import('@/pagesCenter/money/accountbook.vue'),
+      rows: (n: number) => ({ data: Array.from({ length: n }, (_, i) => ({ change_type: 12, goods_name: `款${i}` })) }),
+      total: (n: number) => ({ total: n }),
+    },
+    {
+      page: 'pagesCenter/money/withdrawal-records',
+      query: '',
+      path: api.money.get_withdraw_record,
+      loader: () => import('@/pagesCenter/money/withdrawal-records.vue'),
+      rows: (n: number) => ({ list: Array.from({ length: n }, (_, i) => ({ money: '1.00', status_name: `款${i}` })) }),
+      total: (n: number) => ({ count: n }),
+    },
+    {
+      page: 'pagesCenter/money/revenuedetails',
+      query: '',
+      path: api.operation.postSyDetail,
+      loader: () => import('@/pagesCenter/money/revenuedetails.vue'),
+      rows: (n: number) => ({ data: Array.from({ length: n }, (_, i) => ({ remark: `款${i}`, is_delete: 0 })) }),
+      total: (n: number) => ({ total: n }),
+    },
+  ]
+
+  it.each(cases)('$page asks for page 2 after a short page 1 while the total says more follow', async (c) => {
+    answers[c.path] = (req, res) => {
+      const page = Number(field(req, 'page'))
+      res.end(JSON.stringify({ code: 1, msg: '', data: { ...c.rows(page === 1 ? 3 : 2), ...c.total(5) } }))
+    }
+    const stack = mountAppStack(
+      pages.filter((p) => p.path === c.page),
+      { [c.page]: c.loader },
+      { globalComponents: true },
+    )
+    try {
+      await stack.nav.reLaunch('/' + c.page + c.query)
+      await vi.waitFor(() => expect(sent(c.path).map((s) => field(s, 'page'))).toEqual(['1', '2']))
+      expect(sent(c.path).every((s) => field(s, 'pageSize') === null && field(s, 'size') === null)).toBe(true)
+      await vi.waitFor(() => expect(stack.wrapper.text()).toContain('款1'))
+    } finally {
+      stack.unmount()
+    }
+  })
+
+  it.each(cases)('$page offers a retry after a refused first page, never "暂无数据"', async (c) => {
+    let refuse = true
+    answers[c.path] = (_req, res) =>
+      res.end(
+        JSON.stringify(
+          refuse ? { code: 0, msg: '', data: [] } : { code: 1, msg: '', data: { ...c.rows(1), ...c.total(1) } },
+        ),
+      )
+    const stack = mountAppStack(
+      pages.filter((p) => p.path === c.page),
+      { [c.page]: c.loader },
+      { globalComponents: true },
+    )
+    try {
+      await stack.nav.reLaunch('/' + c.page + c.query)
+      await vi.waitFor(() => expect(stack.wrapper.text()).toContain('加载失败，点击重新加载'))
+      expect(stack.wrapper.text()).not.toContain('暂无数据')
+      refuse = false
+      await stack.wrapper.find('.van-list__error-text').trigger('click')
+      await vi.waitFor(() => expect(stack.wrapper.text()).toContain('款0'))
+    } finally {
+      stack.unmount()
+    }
+  })
+
+  it('restarts the full ledger from page 1 on a tap of the filter already chosen', async () => {
+    answers[api.money.get_my_money] = reply({ code: 1, msg: '', data: { data: [{ change_type: 12 }], total: 1 } })
+    const page = 'pagesCenter/money/accountbook'
+    const stack = mountAppStack(
+      pages.filter((p) => p.path === page),
+      { [page]: () => import('@/pagesCenter/money/accountbook.vue') },
+      { globalComponents: true },
+    )
+    try {
+      await stack.nav.reLaunch('/' + page + '?type=1')
+      await vi.waitFor(() => expect(sent(api.money.get_my_money)).toHaveLength(1))
+      await settle()
+      await stack.wrapper
+        .findAll('[role="tab"]')
+        .find((t) => t.text() === '全部')!
+        .trigger('click')
+      await vi.waitFor(() => expect(sent(api.money.get_my_money)).toHaveLength(2))
+      expect(field(sent(api.money.get_my_money)[1], 'page')).toBe('1')
+      expect(field(sent(api.money.get_my_money)[1], 'type')).toBe('0')
+    } finally {
+      stack.unmount()
+    }
+  })
+})

@@ -58,6 +58,9 @@ describe('ledger rows', () => {
     [2, row({ status: 0, goods_name: '风衣' }), '试用风衣'],
     [2, row({ status: '9', goods_name: '风衣' }), '买断风衣'],
     [2, row({ status: 5, goods_name: '风衣' }), ''],
+    // the kinds' rules hold in the deposit ledger too; only the purchase title is the balance ledger's
+    [2, row({ change_type: 12, goods_name: '风衣' }), '试用"风衣'],
+    [2, row({ change_type: 5, status: 2, goods_name: '风衣' }), '归还"风衣归还风衣'],
   ])('in ledger %i, %j is titled %j', (type, item, title) => {
     expect(rowTitle(item, type as 1 | 2)).toBe(title)
   })

@@ -213,6 +213,16 @@ describe('withdrawal', () => {
       .find((a) => a.user_id === 10001 && a.type === 2)
     expect(bound).toMatchObject({ account: '13800138000' })
     expect(bound?.qrcode).toContain('/mock-file/upload/')
+
+    // opened again from the menu, the form shows the bound name and picture
+    await e.open('/pagesCenter/money/bind_account')
+    await top().getByRole('link', { name: '绑定支付宝' }).tap()
+    await expect.poll(() => top().getByLabel('真实姓名').inputValue()).toBe('林小满')
+    const picture = top().getByRole('img', { name: '收款二维码' })
+    await picture.waitFor()
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true)
   })
 
   it('shows no amounts after a failed load, offers a retry, then opens one withdrawal from a double tap', async () => {

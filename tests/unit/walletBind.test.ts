@@ -157,16 +157,14 @@ describe('the bank-card binding page', () => {
 describe('a bound QR account', () => {
   it('fills the name and the picture each time its form opens', async () => {
     setStorage('USERINFO', { id: 10001, user_token: user().user_token, mobile: '13800138000' })
-    mock.app.db
-      .table<Record<string, unknown>>('withdraw_accounts')
-      .push({
-        user_id: 10001,
-        type: 2,
-        name: '林小满',
-        account: '13800138000',
-        qrcode: '/static/logo.png',
-        address: '',
-      })
+    mock.app.db.table<Record<string, unknown>>('withdraw_accounts').push({
+      user_id: 10001,
+      type: 2,
+      name: '林小满',
+      account: '13800138000',
+      qrcode: '/static/logo.png',
+      address: '',
+    })
     await nav.reLaunch('/pagesCenter/money/bind_zfb')
     await settle()
     expect((wrapper.find('input[aria-label="真实姓名"]').element as HTMLInputElement).value).toBe('林小满')

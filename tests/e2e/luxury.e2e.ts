@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { useE2E } from './harness'
+import { api } from '../../src/common/api'
 import { orderRows } from '../../mock-backend/orders'
 import { holdings } from '../../mock-backend/luxury'
 import type { MockUser } from '../../mock-backend/types'
@@ -31,6 +32,8 @@ describe('the luxury road', () => {
     await expect.poll(() => listing.getByText('慕珂 软羊皮托特包').count()).toBe(0)
     await listing.getByRole('tab', { name: '推荐' }).tap()
     const card = listing.locator('.kiv-goods').filter({ hasText: '蔻緹 经典菱格链条包 小号' })
+    // the card shows the price as sent, trailing zeros too
+    await card.getByText('￥880.00').waitFor()
     await card.locator('.kiv-goods__img').tap()
 
     await expect
@@ -42,6 +45,13 @@ describe('the luxury road', () => {
     await detail.getByText('立即抢购/寄售').tap()
 
     const popup = e.page.locator('.confirm-order')
+    await popup.getByText('文三路478号华星时代广场A座1602室').waitFor()
+    // the browser's back closes the popup and keeps the detail page
+    await e.page.goBack()
+    await popup.getByText('文三路478号华星时代广场A座1602室').waitFor({ state: 'hidden' })
+    await detail.getByText('九五新').waitFor()
+    expect(hash()).toContain('#/pagesShop/luxury-consignment/shop-detail?id=9001')
+    await detail.getByText('立即抢购/寄售').tap()
     await popup.getByText('文三路478号华星时代广场A座1602室').waitFor()
     await popup.getByText(/^Tolva余额（可用余额1286.50元）$/).tap()
     const pay = popup.getByText('立即支付￥880.00')
@@ -193,5 +203,25 @@ describe('the luxury road', () => {
     await bill.getByText('平台已拒绝').waitFor()
     await bill.getByText('提现账户信息有误，请核对后重新提交').waitFor()
     await bill.getByText('银行卡').waitFor()
+  })
+
+  it('never heads a sold consignment "售卖成功" without its answer, and a bill detail offers a retry', async () => {
+    await e.signInAs(10001)
+    const detail = `**/api/${api.luxury.consign_detail}*`
+    await e.page.route(detail, (route) => route.fulfill({ status: 200, body: '{"code":1,"msg":"","data":null}' }))
+    await e.open('/pagesShop/luxury-consignment/consign-detail?order_sn=LX0001')
+    const sold = onPage('consign-detail')
+    await sold.getByRole('button', { name: '重新加载', exact: true }).waitFor()
+    expect(await sold.getByText('售卖成功').count()).toBe(0)
+    expect(await sold.getByText('到账总金额').count()).toBe(0)
+
+    const bill = `**/api/${api.luxury.bill_detail}*`
+    await e.page.route(bill, (route) => route.abort())
+    await e.open('/pagesShop/luxury-consignment/bill-detail?aid=501')
+    const page = onPage('bill-detail')
+    await page.getByRole('button', { name: '重新加载', exact: true }).waitFor()
+    await e.page.unroute(bill)
+    await page.getByRole('button', { name: '重新加载', exact: true }).tap()
+    await page.getByText('当前状态').first().waitFor()
   })
 })

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { useE2E } from './harness'
+import { api } from '../../src/common/api'
 
 const e = useE2E()
 
@@ -19,6 +20,14 @@ describe('team promotion', () => {
 
     await page.getByRole('button', { name: '收益说明' }).tap()
     await page.getByText('⑥一级用户在二奢专区消费，你可获得消费金额的0.6%返佣').waitFor()
+    // every line shows in the popup itself, with no inner scroll box
+    const rules = page.locator('.team__popup-body')
+    await page.getByText('③购买奢侈品，支付完成，返佣立即到账').waitFor()
+    expect(await rules.evaluate((el) => el.scrollHeight <= el.clientHeight)).toBe(true)
+    await page.goBack()
+    await page.getByText('2、返佣说明').waitFor({ state: 'hidden' })
+    await page.getByText('推广收益').waitFor()
+    await page.getByRole('button', { name: '收益说明' }).tap()
     await page.getByRole('button', { name: '关闭' }).tap()
     await page.getByText('2、返佣说明').waitFor({ state: 'hidden' })
   })
@@ -82,5 +91,48 @@ describe('invitations', () => {
     await page.getByText('邀请码：TV8K2M').waitFor()
     const qr = page.getByAltText('邀请二维码')
     await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  })
+
+  it('shows no figures after a failed load and no live "提现", then opens one withdrawal from a double tap', async () => {
+    await e.signInAs(10001)
+    const summary = `**/api/${api.operation.postDistributionpeopel}`
+    await e.page.route(summary, (route) => route.fulfill({ status: 200, body: 'not json' }))
+    await e.open('/pagesCenter/teamPromotion/teamPromotion')
+    const page = e.page
+    await page.getByRole('button', { name: '重新加载', exact: true }).waitFor()
+    expect(await page.getByText('0元').count()).toBe(0)
+    expect(await page.getByRole('button', { name: '提现', exact: true }).count()).toBe(0)
+    expect(await page.getByText('暂无数据').count()).toBe(0)
+
+    await page.unroute(summary)
+    await page.getByRole('button', { name: '重新加载', exact: true }).tap()
+    await page.getByText('￥268.40').waitFor()
+    await page.getByRole('button', { name: '提现', exact: true }).dblclick()
+    await page.getByText('输入提现金额').waitFor()
+    await page.goBack()
+    await page.getByText('推广收益').waitFor()
+    await expect
+      .poll(() => decodeURIComponent(new URL(page.url()).hash))
+      .toBe('#/pagesCenter/teamPromotion/teamPromotion')
+  })
+
+  it('shows no invitation figures after a refused load, and the figures inside their card once loaded', async () => {
+    await e.signInAs(10001)
+    const summary = `**/api/${api.operation.postDistributionpeopel}`
+    await e.page.route(summary, (route) => route.fulfill({ status: 200, body: '{"code":0,"msg":"","data":null}' }))
+    await e.open('/pagesCommon/invitation-income')
+    const page = e.page
+    await page.getByRole('button', { name: '重新加载', exact: true }).waitFor()
+    expect(await page.locator('.invitation__value').count()).toBe(0)
+    await page.unroute(summary)
+    await page.getByRole('button', { name: '重新加载', exact: true }).tap()
+    await page.getByText('累计佣金(元)').waitFor()
+    // the figures sit on the picture's white card (its top at 1130 of 1500 design units)
+    const picture = (await page.locator('.invitation__picture').boundingBox())!
+    const figures = (await page.locator('.invitation__figure').first().boundingBox())!
+    const cardTop = picture.y + (picture.height * 1130) / 1500
+    const cardBottom = picture.y + (picture.height * 1360) / 1500
+    expect(figures.y).toBeGreaterThanOrEqual(cardTop)
+    expect(figures.y + figures.height).toBeLessThanOrEqual(cardBottom)
   })
 })

@@ -2,6 +2,7 @@ import { join } from 'node:path'
 import { describe, it, expect } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { useE2E } from './harness'
+import { api } from '../../src/common/api'
 import { expectOnTop } from './onScreen'
 import { projectRoot } from '../../mock-backend/env'
 import type { MockUser } from '../../mock-backend/types'
@@ -116,11 +117,22 @@ describe('withdrawal', () => {
     const keyboard = e.page.getByRole('dialog', { name: '请输入支付密码' })
     await expectOnTop(keyboard.locator('.van-key'))
     await expectOnTop(keyboard.getByRole('button', { name: '关闭' }))
+    // the pay-password panel of a withdrawal names no payment way
+    expect(await keyboard.innerText()).not.toContain('支付方式')
+    // the browser's back closes the panel and keeps the page with its amount
+    await typeDigits('13')
+    await e.page.goBack()
+    await keyboard.waitFor({ state: 'hidden' })
+    expect(hash()).toBe('#/pagesCenter/money/withdraw?money=1286.50&withdraw=1')
+    expect(await top().getByLabel('提现金额').inputValue()).toBe('100')
+    await top().getByRole('button', { name: '提现', exact: true }).tap()
+    await seen(keyboard)
     await typeDigits('135790')
 
     await seen(top().getByText('提交申请成功'))
     await seen(top().getByText('提现方式：银行卡'))
-    await seen(top().getByText('提现金额：100元'))
+    // the amount as the checks judged it
+    await seen(top().getByText('提现金额：100.00元'))
     expect(user().balance).toBe(128650 - 10000)
 
     await e.page.goBack()
@@ -201,5 +213,68 @@ describe('withdrawal', () => {
       .find((a) => a.user_id === 10001 && a.type === 2)
     expect(bound).toMatchObject({ account: '13800138000' })
     expect(bound?.qrcode).toContain('/mock-file/upload/')
+
+    // opened again from the menu, the form shows the bound name and picture
+    await e.open('/pagesCenter/money/bind_account')
+    await top().getByRole('link', { name: '绑定支付宝' }).tap()
+    await expect.poll(() => top().getByLabel('真实姓名').inputValue()).toBe('林小满')
+    const picture = top().getByRole('img', { name: '收款二维码' })
+    await picture.waitFor()
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true)
+  })
+
+  it('shows no amounts after a failed load, offers a retry, then opens one withdrawal from a double tap', async () => {
+    await e.signInAs(10001)
+    const ledger = `**/api/${api.money.get_my_money}`
+    await e.page.route(ledger, (route) => route.fulfill({ status: 500, body: '<html>Server Error</html>' }))
+    await e.open('/pagesCenter/money/wallet')
+    await seen(top().getByRole('button', { name: '重新加载', exact: true }))
+    expect(await top().getByRole('button', { name: '提现', exact: true }).count()).toBe(0)
+    expect(await top().getByText('暂无明细').count()).toBe(0)
+    expect(await top().locator('.wallet__amount').count()).toBe(0)
+
+    await e.page.unroute(ledger)
+    await top().getByRole('button', { name: '重新加载', exact: true }).tap()
+    await seen(top().getByText('1286.50'))
+    await top().getByRole('button', { name: '提现', exact: true }).dblclick()
+    await seen(top().getByText('输入提现金额'))
+    expect(hash()).toBe('#/pagesCenter/money/withdraw?money=1286.50&withdraw=1')
+    // one withdrawal page: one back returns to the wallet
+    await e.page.goBack()
+    await expect.poll(hash).toBe('#/pagesCenter/money/wallet')
+    await seen(top().getByText('1286.50'))
+  })
+
+  it('keeps the balance of the latest load when an older answer arrives late', async () => {
+    await e.signInAs(10001)
+    const ledger = `**/api/${api.money.get_my_money}`
+    let held = false
+    let releaseOld: (() => void) | undefined
+    let delivered = false
+    await e.page.route(ledger, async (route) => {
+      if (held) return route.continue()
+      held = true
+      // the first answer carries the old balance and arrives after a newer load
+      const old = await route.fetch()
+      const body = await old.text()
+      await new Promise<void>((resolve) => (releaseOld = resolve))
+      await route.fulfill({ response: old, body })
+      delivered = true
+    })
+    await e.open('/pagesCenter/money/wallet')
+    await expect.poll(() => releaseOld !== undefined).toBe(true)
+    user().balance = 150000
+    // coming back to the wallet starts the newer load
+    await top().getByRole('link', { name: '绑定账户' }).tap()
+    await seen(top().getByText('绑定银行卡'))
+    await e.page.goBack()
+    await seen(top().getByText('1500.00'))
+    releaseOld!()
+    await expect.poll(() => delivered).toBe(true)
+    // let the page take the late answer in: a frame after it has arrived
+    await e.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))))
+    expect(await top().locator('.wallet__amount').first().innerText()).toBe('1500.00')
   })
 })

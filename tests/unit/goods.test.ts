@@ -36,9 +36,11 @@ const collected = (goodsId: number) =>
 describe('goods card prices', () => {
   it.each([
     [{ month_price: 199, shop_price: 299.5 }, '199', '300'],
-    [{ month_price: '65.00', shop_price: '1080.00' }, '65', '1080'],
+    [{ month_price: '65.00', shop_price: '1080.00' }, '65.00', '1080'],
+    [{ month_price: 0, shop_price: '8800.00' }, '8800.00', '8800'],
     [{ month_price: '', shop_price: '299.49' }, '299.49', '299'],
     [{ month_price: '0.00', shop_price: 88 }, '88', '88'],
+    [{ month_price: ' 12.5 ', shop_price: 20 }, '12.5', '20'],
     [{ month_price: 'abc', shop_price: null }, '', ''],
     [{ month_price: undefined, shop_price: 'NaN' }, '', ''],
   ])('%o shows ￥%s and the sale line ￥%s', (item, main, sale) => {

@@ -133,7 +133,9 @@ describe('the counter', () => {
       )
     const w = mount(myCounter, { global, attachTo: document.body })
     await settle()
-    expect(w.text()).toContain('￥0.00')
+    // no amount before an answer brings one
+    expect(w.text()).not.toContain('￥0.00')
+    expect(w.text()).not.toContain('提现')
     ;(w.vm as unknown as { cutOrder(t: string): void }).cutOrder('2')
     await settle()
     held.forEach((release) => release())
@@ -174,12 +176,16 @@ describe('the bill list', () => {
     w.unmount()
   })
 
-  it('ends empty on a refused first page', async () => {
+  it('offers a retry after a refused first page, and says "暂无数据" only for an empty answer', async () => {
     answer[api.luxury.bill_list] = (_q, res) => res.end(JSON.stringify({ code: 0, msg: '', data: [] }))
     const w = mount(billList, { global, attachTo: document.body })
     await settle()
+    expect(w.text()).toContain('加载失败，点击重新加载')
+    expect(w.text()).not.toContain('暂无数据')
+    answer[api.luxury.bill_list] = (_q, res) => res.end(JSON.stringify({ code: 1, msg: '', data: { data: [] } }))
+    await w.find('.van-list__error-text').trigger('click')
+    await settle()
     expect(w.text()).toContain('暂无数据')
-    expect(w.text()).not.toContain('加载失败')
     w.unmount()
   })
 })

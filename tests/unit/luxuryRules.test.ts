@@ -8,6 +8,7 @@ import {
   luxuryOrderFields,
   ratePercent,
   shopDetailUrl,
+  shopShareLink,
 } from '@/pagesShop/luxury-consignment/luxury'
 
 describe('counter cards', () => {
@@ -101,6 +102,11 @@ describe('trade-in marks against the cap', () => {
     expect(judgeTrade([dimes[0]], dimes, 29)).toMatchObject({ kind: 'refuse', reason: 'over' })
   })
 
+  it.each([[''], ['面议'], [null], [undefined]])('refuses to select a row whose price is %o', (price) => {
+    const rows = [{ id: 7, shop_price: price, check: true }]
+    expect(judgeTrade([], rows, 40000)).toMatchObject({ kind: 'refuse', reason: 'no-price', undo: { id: 7 } })
+  })
+
   it('refuses every new mark without a cap', () => {
     expect(judgeTrade([], tick([2]), null)).toMatchObject({ kind: 'refuse', reason: 'no-cap', undo: { id: 2 } })
   })
@@ -173,4 +179,15 @@ describe('addresses and requests never carry "undefined"', () => {
     })
     expect(fromConsignDetail({ goods_data: { name: 'x' } }).buy_time).toBe('')
   })
+})
+
+describe('the share link', () => {
+  it.each(['https://m.tolva.cn', 'https://m.tolva.cn/', 'https://m.tolva.cn//'])(
+    'under %s has one slash before "#"',
+    (base) => {
+      expect(shopShareLink(base, { id: 5, goods_type: 0, seller_status: 0 })).toBe(
+        'https://m.tolva.cn/#/pagesShop/luxury-consignment/shop-detail?id=5&goods_type=0&order_sn=&seller_status=0&consignment_id=',
+      )
+    },
+  )
 })

@@ -134,4 +134,38 @@ describe('the bank-card binding page', () => {
     const card = mock.app.db.table<{ user_id: number; type: number; account: string }>('withdraw_accounts')
     expect(card.find((a) => a.user_id === 10001 && a.type === 3)?.account).toBe('6217001234567890123')
   })
+
+  it('binds once from a double tap, staying busy until the page has gone back', async () => {
+    setStorage('USERINFO', { id: 10001, user_token: user().user_token, mobile: '13800138000' })
+    await nav.reLaunch('/pagesCenter/money/bind_zfb')
+    await nav.navigateTo('/pagesCenter/money/bind_ka')
+    await settle()
+    await wrapper.find('.bind-ka input[aria-label="开户卡号"]').setValue('6217001234567890123')
+    const submit = () => wrapper.findAll('.bind-ka [role="button"]').find((b) => b.text().includes('提交'))!
+    await submit().trigger('click')
+    await settle()
+    // the answer is in; the page goes back 500 ms later and a tap meanwhile does nothing
+    await submit().trigger('click')
+    await settle()
+    expect(ui.toasts.filter((t) => t === '绑定成功')).toHaveLength(1)
+    await vi.waitFor(() => expect(nav.state.stack.map((e) => e.ctx.path)).not.toContain('pagesCenter/money/bind_ka'))
+  })
+})
+
+describe('a bound QR account', () => {
+  it('fills the name and the picture each time its form opens', async () => {
+    setStorage('USERINFO', { id: 10001, user_token: user().user_token, mobile: '13800138000' })
+    mock.app.db.table<Record<string, unknown>>('withdraw_accounts').push({
+      user_id: 10001,
+      type: 2,
+      name: '林小满',
+      account: '13800138000',
+      qrcode: '/static/logo.png',
+      address: '',
+    })
+    await nav.reLaunch('/pagesCenter/money/bind_zfb')
+    await settle()
+    expect((wrapper.find('input[aria-label="真实姓名"]').element as HTMLInputElement).value).toBe('林小满')
+    expect(wrapper.find('img[alt="收款二维码"]').attributes('src')).toBe('/static/logo.png')
+  })
 })

@@ -94,8 +94,9 @@ describe('the withdrawal road', () => {
     expect(sent(api.money.setPayPassword)).toHaveLength(1)
     expect(sent(api.money.withdraw)).toHaveLength(1)
     const body = new URLSearchParams(sent(api.money.withdraw)[0].body)
-    expect(Object.fromEntries(body)).toMatchObject({ money: '100.3', type: '1', pay_pass: '135790', withdraw: '1' })
-    expect(opened).toEqual(['/pagesCenter/money/examine?money=100.3&type=1'])
+    // the amount goes out as the yuan text the checks judged
+    expect(Object.fromEntries(body)).toMatchObject({ money: '100.30', type: '1', pay_pass: '135790', withdraw: '1' })
+    expect(opened).toEqual(['/pagesCenter/money/examine?money=100.30&type=1'])
     expect(w.busy.value).toBe(false)
     expect(w.keyboardShow.value).toBe(false)
     stop()
@@ -145,7 +146,7 @@ describe('the withdrawal road', () => {
     await settle()
     expect(sent(api.money.withdraw)).toHaveLength(1)
     expect(ui.loading).toBe(false)
-    expect(ui.toasts).toContain('网络繁忙,请稍后重试')
+    expect(ui.toasts).toContain('网络错误！')
     expect(opened).toEqual([])
     expect(w.busy.value).toBe(false)
     stop()
@@ -167,6 +168,78 @@ describe('the withdrawal road', () => {
     stop()
   })
 
+  it.each([
+    ['3.', '3.00'],
+    ['100.', '100.00'],
+    ['00012.30', '12.30'],
+    ['.5', '0.50'],
+  ])(
+    'sends the typed %s as %s to the pay-password test, the withdrawal and the submitted page',
+    async (typed, money) => {
+      bound()
+      answers[api.operation.getConfig] = reply({
+        code: 1,
+        msg: '',
+        data: { min_withdraw_money: '0', max_withdraw_money: '5000' },
+      })
+      answers[api.money.withdraw] = reply({ code: 1, msg: '提现申请已提交', data: [] })
+      const { w, stop } = road()
+      w.amount.value = typed
+      await w.submit()
+      await w.onDigits('135790')
+      await settle()
+      expect(field(sent(api.operation.getPassword)[0], 'pay_money')).toBe(money)
+      expect(field(sent(api.money.withdraw)[0], 'money')).toBe(money)
+      expect(opened).toEqual([`/pagesCenter/money/examine?money=${money}&type=1`])
+      stop()
+    },
+  )
+
+  it('goes on without limits after a refused settings answer, and waits with a notice only when none arrives', async () => {
+    bound()
+    answers[api.operation.getConfig] = reply({ code: 0, msg: '', data: null })
+    const { w, stop } = road()
+    w.amount.value = '3'
+    await w.submit()
+    expect(w.keyboardShow.value).toBe(true)
+    expect(ui.toasts).not.toContain('网络繁忙,请稍后重试')
+    stop()
+  })
+
+  it.each([
+    ['an HTTP 502', (_req: Seen, res: ServerResponse) => void res.writeHead(502).end('Bad Gateway')],
+    ['an unreadable body', (_req: Seen, res: ServerResponse) => void res.end('<html>')],
+    ['code 0 without a message', reply({ code: 0, msg: '', data: [] })],
+  ])('tells %s of the withdrawal as a network error, never with an empty toast, and stays', async (_name, answer) => {
+    bound()
+    answers[api.money.withdraw] = answer
+    const { w, stop } = road()
+    w.amount.value = '20'
+    await w.submit()
+    await w.onDigits('135790')
+    await settle()
+    expect(ui.toasts).toContain('网络错误！')
+    expect(ui.toasts).not.toContain('')
+    expect(opened).toEqual([])
+    expect(w.amount.value).toBe('20')
+    expect(w.busy.value).toBe(false)
+    stop()
+  })
+
+  it('says the pay password is wrong only when the back end refused it', async () => {
+    bound()
+    answers[api.money.setPayPassword] = (_req, res) => void res.writeHead(500).end('{}')
+    const { w, stop } = road()
+    w.amount.value = '20'
+    await w.submit()
+    await w.onDigits('135790')
+    await settle()
+    expect(ui.toasts).toContain('网络错误！')
+    expect(ui.toasts).not.toContain('支付密码错误！')
+    expect(sent(api.money.withdraw)).toHaveLength(0)
+    stop()
+  })
+
   it('sends a user without a pay password to set one', async () => {
     bound()
     answers[api.operation.getPassword] = reply({ code: 0, msg: '请先设置支付密码', data: [] })
@@ -176,11 +249,14 @@ describe('the withdrawal road', () => {
       w.amount.value = '20'
       const done = w.submit()
       await vi.waitFor(() => expect(sent(api.operation.getPassword)).toHaveLength(1))
-      await done
       expect(field(sent(api.operation.getPassword)[0], 'withdraw')).toBe('1')
       expect(w.keyboardShow.value).toBe(false)
+      // busy until the pay-password page has opened
+      await vi.waitFor(() => expect(w.busy.value).toBe(true))
       await vi.advanceTimersByTimeAsync(800)
+      await done
       expect(opened).toEqual(['/pagesCenter/setting/change-pay-password'])
+      expect(w.busy.value).toBe(false)
       stop()
     } finally {
       vi.useRealTimers()
@@ -273,6 +349,104 @@ describe('the full ledger', () => {
       expect(stack.wrapper.text()).not.toContain('收入款')
       expect(stack.wrapper.text()).not.toContain('全部款')
       expect(stack.wrapper.findAll('.wallet-item')).toHaveLength(1)
+    } finally {
+      stack.unmount()
+    }
+  })
+})
+
+describe('lists that send no page size', () => {
+  const cases = [
+    {
+      page: 'pagesCenter/money/accountbook',
+      query: '?type=1',
+      path: api.money.get_my_money,
+      loader: () => import('@/pagesCenter/money/accountbook.vue'),
+      rows: (n: number) => ({ data: Array.from({ length: n }, (_, i) => ({ change_type: 12, goods_name: `款${i}` })) }),
+      total: (n: number) => ({ total: n }),
+    },
+    {
+      page: 'pagesCenter/money/withdrawal-records',
+      query: '',
+      path: api.money.get_withdraw_record,
+      loader: () => import('@/pagesCenter/money/withdrawal-records.vue'),
+      rows: (n: number) => ({ list: Array.from({ length: n }, (_, i) => ({ money: '1.00', status_name: `款${i}` })) }),
+      total: (n: number) => ({ count: n }),
+    },
+    {
+      page: 'pagesCenter/money/revenuedetails',
+      query: '',
+      path: api.operation.postSyDetail,
+      loader: () => import('@/pagesCenter/money/revenuedetails.vue'),
+      rows: (n: number) => ({ data: Array.from({ length: n }, (_, i) => ({ remark: `款${i}`, is_delete: 0 })) }),
+      total: (n: number) => ({ total: n }),
+    },
+  ]
+
+  it.each(cases)('$page asks for page 2 after a short page 1 while the total says more follow', async (c) => {
+    answers[c.path] = (req, res) => {
+      const page = Number(field(req, 'page'))
+      res.end(JSON.stringify({ code: 1, msg: '', data: { ...c.rows(page === 1 ? 3 : 2), ...c.total(5) } }))
+    }
+    const stack = mountAppStack(
+      pages.filter((p) => p.path === c.page),
+      { [c.page]: c.loader },
+      { globalComponents: true },
+    )
+    try {
+      await stack.nav.reLaunch('/' + c.page + c.query)
+      await vi.waitFor(() => expect(sent(c.path).map((s) => field(s, 'page'))).toEqual(['1', '2']))
+      expect(sent(c.path).every((s) => field(s, 'pageSize') === null && field(s, 'size') === null)).toBe(true)
+      await vi.waitFor(() => expect(stack.wrapper.text()).toContain('款1'))
+    } finally {
+      stack.unmount()
+    }
+  })
+
+  it.each(cases)('$page offers a retry after a refused first page, never "暂无数据"', async (c) => {
+    let refuse = true
+    answers[c.path] = (_req, res) =>
+      res.end(
+        JSON.stringify(
+          refuse ? { code: 0, msg: '', data: [] } : { code: 1, msg: '', data: { ...c.rows(1), ...c.total(1) } },
+        ),
+      )
+    const stack = mountAppStack(
+      pages.filter((p) => p.path === c.page),
+      { [c.page]: c.loader },
+      { globalComponents: true },
+    )
+    try {
+      await stack.nav.reLaunch('/' + c.page + c.query)
+      await vi.waitFor(() => expect(stack.wrapper.text()).toContain('加载失败，点击重新加载'))
+      expect(stack.wrapper.text()).not.toContain('暂无数据')
+      refuse = false
+      await stack.wrapper.find('.van-list__error-text').trigger('click')
+      await vi.waitFor(() => expect(stack.wrapper.text()).toContain('款0'))
+    } finally {
+      stack.unmount()
+    }
+  })
+
+  it('restarts the full ledger from page 1 on a tap of the filter already chosen', async () => {
+    answers[api.money.get_my_money] = reply({ code: 1, msg: '', data: { data: [{ change_type: 12 }], total: 1 } })
+    const page = 'pagesCenter/money/accountbook'
+    const stack = mountAppStack(
+      pages.filter((p) => p.path === page),
+      { [page]: () => import('@/pagesCenter/money/accountbook.vue') },
+      { globalComponents: true },
+    )
+    try {
+      await stack.nav.reLaunch('/' + page + '?type=1')
+      await vi.waitFor(() => expect(sent(api.money.get_my_money)).toHaveLength(1))
+      await settle()
+      await stack.wrapper
+        .findAll('[role="tab"]')
+        .find((t) => t.text() === '全部')!
+        .trigger('click')
+      await vi.waitFor(() => expect(sent(api.money.get_my_money)).toHaveLength(2))
+      expect(field(sent(api.money.get_my_money)[1], 'page')).toBe('1')
+      expect(field(sent(api.money.get_my_money)[1], 'type')).toBe('0')
     } finally {
       stack.unmount()
     }

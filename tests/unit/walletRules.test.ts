@@ -12,6 +12,7 @@ import {
 import { checkWithdraw, examineKindName, type WithdrawConfig } from '@/pagesCenter/money/withdraw'
 import {
   checkBankCard,
+  clientIdToSync,
   isBankName,
   isCardNumber,
   isHolderName,
@@ -57,6 +58,9 @@ describe('ledger rows', () => {
     [2, row({ status: 0, goods_name: '风衣' }), '试用风衣'],
     [2, row({ status: '9', goods_name: '风衣' }), '买断风衣'],
     [2, row({ status: 5, goods_name: '风衣' }), ''],
+    // the kinds' rules hold in the deposit ledger too; only the purchase title is the balance ledger's
+    [2, row({ change_type: 12, goods_name: '风衣' }), '试用"风衣'],
+    [2, row({ change_type: 5, status: 2, goods_name: '风衣' }), '归还"风衣归还风衣'],
   ])('in ledger %i, %j is titled %j', (type, item, title) => {
     expect(rowTitle(item, type as 1 | 2)).toBe(title)
   })
@@ -370,5 +374,16 @@ describe('recharge checks', () => {
     [' 88 ', '88.00'],
   ])('sends the typed %j as the yuan of the amount judged: %j', (typed, sent) => {
     expect(rechargeOrder({ productId: 0, tierMoney: '', typed, acc: 1 }).order_money).toBe(sent)
+  })
+})
+
+describe('push client id sync', () => {
+  it.each([
+    ['the phone has no id', 'cid-old', '', null],
+    ['the ids are the same', 'cid-old', 'cid-old', null],
+    ['the stored record has none', '', 'cid-new', null],
+    ['the ids differ', 'cid-old', 'cid-new', 'cid-new'],
+  ])('%s: syncs %s → %s as %s', (_name, stored, phone, expected) => {
+    expect(clientIdToSync(stored, phone)).toBe(expected)
   })
 })

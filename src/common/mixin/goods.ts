@@ -2,7 +2,7 @@ import type { Ref } from 'vue'
 import { api } from '@/common/api'
 import { get, post, type ApiResponse } from '@/common/httpRequest'
 import { islogin } from '@/common/common'
-import { fenToYuan, toFen } from '@/common/utils/money'
+import { toFen } from '@/common/utils/money'
 import { buildUrl, navigateTo } from '@/kit/navigator'
 import { $emit } from '@/kit/events'
 
@@ -55,9 +55,10 @@ export class NotSignedIn extends Error {
 export function goodsPrices(item: Pick<GoodsItem, 'month_price' | 'shop_price'>): { main: string; sale: string } {
   const month = toFen(item.month_price)
   const shop = toFen(item.shop_price)
-  const main = month !== null && month !== 0 ? month : shop
+  const main = month !== null && month !== 0 ? item.month_price : shop !== null ? item.shop_price : null
   return {
-    main: main === null ? '' : fenToYuan(main).replace(/\.?0+$/, ''),
+    // as the back end sends it ("8800.00" stays)
+    main: main === null || main === undefined ? '' : String(main).trim(),
     // halves up
     sale: shop === null ? '' : String(Math.floor((shop + 50) / 100)),
   }

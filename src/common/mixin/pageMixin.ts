@@ -70,9 +70,14 @@ export interface PagedList<T> extends PagingHandle {
  * An answer for a list that has since been reloaded is dropped.
  * Use the returned record as a whole (`list.rows`); destructuring loses reactivity.
  */
-export function usePagedList<T>(
-  load: (page: number) => Promise<PageResult<T>>,
-  options: { pageSize?: number; shortPageEnds?: boolean } = {},
+export function usePagedList<T, R extends PageResult<T> = PageResult<T>>(
+  load: (page: number) => Promise<R>,
+  options: {
+    pageSize?: number
+    shortPageEnds?: boolean
+    /** runs for the latest list's pages only, with the whole answer (figures beside the rows) */
+    onPage?: (result: R, page: number) => void
+  } = {},
 ): PagedList<T> {
   const pageSize = options.pageSize ?? PAGE_SIZE
   const least = options.shortPageEnds === false ? 1 : pageSize
@@ -86,6 +91,7 @@ export function usePagedList<T>(
     try {
       const result = await load(next)
       if (gen !== generation) return
+      options.onPage?.(result, next)
       const rows = Array.isArray(result?.rows) ? result.rows : []
       state.rows = next === 1 ? rows : state.rows.concat(rows)
       state.page = next

@@ -1,3 +1,8 @@
+import { api } from '@/common/api'
+import { get, post } from '@/common/httpRequest'
+import { expectOk, isOk } from '@/common/flow'
+import { hideLoading, showLoading } from '@/kit/ui'
+import { navigateBack } from '@/kit/navigator'
 import type { UserInfo } from '@/store/types'
 
 /** 2 to 4 Chinese characters. */
@@ -53,3 +58,50 @@ export const QR_ACCOUNTS = {
     emptyName: '请填写您的支付宝姓名',
   },
 } as const
+
+/** A bound payout account; `data` of `get_withdraw_account` is [] when none is bound. */
+export interface BoundAccount {
+  name?: string
+  account?: string
+  qrcode?: string
+  address?: string
+}
+
+/** The bound account of a payout type, or null when none is bound or the answer is refused. */
+export async function loadBoundAccount(type: 1 | 2 | 3): Promise<BoundAccount | null> {
+  const res = await get<BoundAccount | []>(api.money.get_withdraw_account, { type })
+  const data = res?.data
+  return isOk(res) && data && typeof data === 'object' && !Array.isArray(data) ? data : null
+}
+
+const BACK_AFTER_MS = 500
+
+/**
+ * Sends a binding with the loading indicator; a refusal throws (with the back end's message).
+ * On success `accepted` shows the answer's message, then the page goes back 500 ms later;
+ * the returned promise settles only once it has gone back.
+ */
+export async function bindAccount(
+  fields: Record<string, unknown>,
+  options: { loadingText?: string; accepted: (msg: string) => void },
+): Promise<void> {
+  showLoading(options.loadingText)
+  let res
+  try {
+    res = await post(api.money.bind_withdraw_account, fields)
+  } finally {
+    hideLoading()
+  }
+  expectOk(res, () => true)
+  const msg = typeof res.msg === 'string' ? res.msg : ''
+  options.accepted(msg)
+  await new Promise((resolve) => setTimeout(resolve, BACK_AFTER_MS))
+  await navigateBack()
+}
+
+/** Whether a push client id should be synced: the stored one is set and differs from the phone's, which is set. */
+export function clientIdToSync(stored: unknown, phoneId: unknown): string | null {
+  if (typeof stored !== 'string' || !stored) return null
+  if (typeof phoneId !== 'string' || !phoneId || phoneId === stored) return null
+  return phoneId
+}

@@ -48,17 +48,13 @@ const code = (value: unknown): number | null =>
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 const payName = (item: WalletInfo): string => payTypeChineseEnums[code(item.pay_type) ?? -1] ?? ''
 
-/** The row's title. */
-export function rowTitle(item: WalletInfo, type: LedgerType): string {
-  if (type === 2) {
-    const state = earnestMoneyEnums[code(item.status) ?? -1]
-    return state ? state.word + text(item.goods_name) : ''
-  }
+/** The title of a balance kind; only the purchase title is limited to the balance ledger. */
+function kindTitle(item: WalletInfo, type: LedgerType): string {
   switch (code(item.change_type)) {
     case 1:
       return '余额充值-来自' + payName(item)
     case 2:
-      return '购买"' + text(item.goods_name)
+      return type === 1 ? '购买"' + text(item.goods_name) : ''
     case 4:
       return '余额提现-到' + payName(item)
     case 5:
@@ -72,6 +68,12 @@ export function rowTitle(item: WalletInfo, type: LedgerType): string {
     default:
       return ''
   }
+}
+
+/** The row's title: each rule adds its part when it holds, in either ledger. */
+export function rowTitle(item: WalletInfo, type: LedgerType): string {
+  const state = type === 2 ? earnestMoneyEnums[code(item.status) ?? -1] : undefined
+  return kindTitle(item, type) + (state ? state.word + text(item.goods_name) : '')
 }
 
 /** The row's picture; '' for none. */

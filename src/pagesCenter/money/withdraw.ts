@@ -1,9 +1,11 @@
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { api } from '@/common/api'
 import { get, post } from '@/common/httpRequest'
 import { toast } from '@/common/common'
 import { message } from '@/common/utils/message'
-import { amountFen, toFen } from '@/common/utils/money'
+import { amountFen, fenToYuan, toFen } from '@/common/utils/money'
+import { expectOk, fail, isOk, useAction } from '@/common/flow'
+import { hasText } from '@/common/flow/told'
 import { isPayPassword, PAY_PASSWORD_PAGE } from '@/common/mixin/orderPayment'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { buildUrl, navigateTo } from '@/kit/navigator'
@@ -115,6 +117,14 @@ export function withdrawTarget(money: unknown, withdraw: 1 | 2 | 3): string {
 const GUARD_MS = 1300
 const BIND_AFTER_MS = 500
 const PASSWORD_PAGE_AFTER_MS = 800
+/** said when the settings never arrived */
+export const CONFIG_MISSING = '网络繁忙,请稍后重试'
+
+/** The amount the checks judged, as the back end gets it ("12.30"); '' when it cannot be read. */
+export function sentAmount(typed: string): string {
+  const fen = amountFen(typed)
+  return fen === null ? '' : fenToYuan(fen)
+}
 
 /** The withdrawal page's road from the "提现" tap to the submitted request. */
 export function useWithdraw(source: { money: () => string; withdraw: () => string }) {
@@ -122,14 +132,10 @@ export function useWithdraw(source: { money: () => string; withdraw: () => strin
   const accountType = ref<AccountType>(1)
   const config = ref<WithdrawConfig>({})
   const keyboardShow = ref(false)
-  /** from the accepted tap until the road stops or `withdraw` answers */
-  const busy = ref(false)
-  let configLoaded = false
-  /** the last load had no answer */
-  let configOffline = false
+  /** a delivered settings answer (even a refused one): the back end judges the limits then */
+  let configAnswered = false
   let configLoading: Promise<void> | null = null
   let guardOpen = true
-  let verifying = false
   const timers = new Set<ReturnType<typeof setTimeout>>()
   const later = (ms: number, fn: () => void) => {
     const id = setTimeout(() => {
@@ -141,124 +147,128 @@ export function useWithdraw(source: { money: () => string; withdraw: () => strin
 
   /** Loads the settings; a tap made before they arrive waits for the same request. */
   function loadConfig(): Promise<void> {
-    if (configLoaded) return Promise.resolve()
+    if (configAnswered) return Promise.resolve()
     configLoading ??= post<WithdrawConfig>(api.operation.getConfig, { code: 'user' })
       .then((res) => {
-        configOffline = false
-        if (String(res?.code) === '1' && res.data && typeof res.data === 'object') {
-          config.value = res.data
-          configLoaded = true
-        }
+        if (!res || typeof res !== 'object') return
+        configAnswered = true
+        if (isOk(res) && res.data && typeof res.data === 'object') config.value = res.data
       })
-      .catch(() => void (configOffline = true))
+      .catch(() => undefined)
       .finally(() => (configLoading = null))
     return configLoading
   }
 
-  async function road(): Promise<boolean> {
+  /** From the tap to the pay-password panel; the panel's digits go on in `pay`. */
+  const ask = useAction(async (): Promise<void> => {
     await loadConfig()
-    // without the limits no amount can be judged; a refusal has been shown by the request layer
-    if (!configLoaded) {
-      if (configOffline) toast('网络繁忙,请稍后重试')
-      return false
-    }
+    if (!configAnswered) fail(CONFIG_MISSING)
     const res = await get<WithdrawAccount | []>(api.money.get_withdraw_account, { type: accountType.value })
-    if (String(res?.code) !== '1') return false
+    const account = expectOk(res)
     const refusal = checkWithdraw({
       accountType: accountType.value,
-      account: res.data,
+      account,
       amount: amount.value,
       available: source.money(),
       config: config.value,
     })
     if (refusal?.kind === 'bind') {
       toast(refusal.text)
-      later(BIND_AFTER_MS, () => void navigateTo(refusal.page))
-      return false
+      await wait(BIND_AFTER_MS)
+      await navigateTo(refusal.page)
+      return
     }
     if (refusal?.kind === 'plain') {
       showToast({ title: refusal.text, icon: 'none', duration: 1000 })
-      return false
+      return
     }
     if (refusal) {
       toast(refusal.text)
-      return false
+      return
     }
-    const set = await post(api.operation.getPassword, { pay_money: amount.value, withdraw: source.withdraw() })
-    if (Number(set?.code) === 1) {
+    const set = await post(api.operation.getPassword, {
+      pay_money: sentAmount(amount.value),
+      withdraw: source.withdraw(),
+    })
+    if (isOk(set)) {
       keyboardShow.value = true
-      return true
+      return
     }
-    message.info(set?.msg ?? '')
-    later(PASSWORD_PAGE_AFTER_MS, () => void navigateTo(PAY_PASSWORD_PAGE))
-    return false
-  }
+    if (!set || typeof set !== 'object') fail('')
+    // no pay password yet: set one, then tap again
+    message.info(hasText(set.msg) ? set.msg : '请先设置支付密码')
+    await wait(PASSWORD_PAGE_AFTER_MS)
+    await navigateTo(PAY_PASSWORD_PAGE)
+  })
 
   /** The "提现" tap. */
   async function submit(): Promise<void> {
-    if (!guardOpen || busy.value) return
+    if (!guardOpen || ask.busy.value || keyboardShow.value) return
     guardOpen = false
     later(GUARD_MS, () => (guardOpen = true))
-    busy.value = true
-    let asking = false
-    try {
-      asking = await road()
-    } catch {
-      // no answer: nothing changes
-    } finally {
-      if (!asking) busy.value = false
-    }
+    await ask.run()
   }
 
-  async function send(pay_pass: string): Promise<void> {
+  /** The panel's six digits: checked, then the withdrawal is sent with them. */
+  const pay = useAction(async (digits: string): Promise<void> => {
+    if (!keyboardShow.value || !isPayPassword(digits)) return
+    const money = sentAmount(amount.value)
+    const check = await post(api.money.setPayPassword, { password: digits, type: 2 })
+    keyboardShow.value = false
+    if (!isOk(check)) {
+      // only the back end's own refusal says the password was wrong
+      if (check && typeof check === 'object' && check.code !== '' && Number(check.code) === 0) fail('支付密码错误！')
+      expectOk(check)
+    }
     showLoading('加载中')
+    let res
     try {
-      const res = await post(api.money.withdraw, {
-        money: amount.value,
+      res = await post(api.money.withdraw, {
+        money,
         type: accountType.value,
-        pay_pass,
+        pay_pass: digits,
         withdraw: source.withdraw(),
       })
-      hideLoading()
-      showToast({ title: res?.msg ?? '', icon: 'none' })
-      if (Number(res?.code) === 1) void navigateTo(examineTarget(amount.value, accountType.value))
-      else message.info(res?.msg ?? '')
-    } catch {
-      hideLoading()
-      toast('网络繁忙,请稍后重试')
-    }
-  }
-
-  /** The keyboard's six digits: checked, then the withdrawal is sent with them. */
-  async function onDigits(digits: string): Promise<void> {
-    // input while the check or the request runs is ignored
-    if (verifying || !keyboardShow.value || !isPayPassword(digits)) return
-    verifying = true
-    try {
-      // the digits live in this call only; hiding the keyboard empties its own copy
-      const res = await post(api.money.setPayPassword, { password: digits, type: 2 })
-      keyboardShow.value = false
-      if (Number(res?.code) === 1) await send(digits)
-      else toast('支付密码错误！')
-      busy.value = false
-    } catch {
-      // no answer: the keyboard stays as it is
     } finally {
-      verifying = false
+      hideLoading()
     }
+    if (!isOk(res)) {
+      // a refusal's message is shown twice: as the toast and as a notice
+      if (res && hasText(res.msg)) message.info(res.msg)
+      expectOk(res)
+    }
+    if (hasText(res.msg)) showToast({ title: res.msg, icon: 'none' })
+    await navigateTo(examineTarget(money, accountType.value))
+  })
+
+  /** The panel's cross; ignored while the digits are being checked. */
+  function onCancel(): void {
+    if (pay.busy.value) return
+    keyboardShow.value = false
   }
 
-  /** The keyboard's cross; ignored while the digits are being checked. */
-  function onCancel(): void {
-    if (verifying) return
-    keyboardShow.value = false
-    busy.value = false
-  }
+  const busy = computed(() => ask.busy.value || pay.busy.value || keyboardShow.value)
 
   function dispose(): void {
     for (const id of timers) clearTimeout(id)
     timers.clear()
   }
 
-  return { amount, accountType, config, keyboardShow, busy, loadConfig, submit, onDigits, onCancel, dispose }
+  function wait(ms: number): Promise<void> {
+    return new Promise((resolve) => later(ms, resolve))
+  }
+
+  return {
+    amount,
+    accountType,
+    config,
+    keyboardShow,
+    busy,
+    paying: pay.busy,
+    loadConfig,
+    submit,
+    onDigits: async (digits: string): Promise<void> => void (await pay.run(digits)),
+    onCancel,
+    dispose,
+  }
 }

@@ -163,6 +163,11 @@ export function text(value: unknown): string {
   return s === 'undefined' || s === 'null' ? '' : s
 }
 
+/** The item's share link under the share site (a trailing "/" of the setting is dropped). */
+export function shopShareLink(base: string | undefined, values: Parameters<typeof shopDetailUrl>[0]): string {
+  return `${(base ?? '').replace(/\/+$/, '')}/#${shopDetailUrl(values)}`
+}
+
 /** The item detail's address for a listing row (or the detail's own values, for the share link). */
 export function shopDetailUrl(row: {
   id?: unknown
@@ -327,7 +332,7 @@ export function luxuryOrderFields(
 
 /** What a change of the trade-in marks does: the new selection, or the row to uncheck again and why. */
 export type TradeJudgement<T> =
-  { kind: 'accept'; rows: T[]; sum: number } | { kind: 'refuse'; undo: T; reason: 'over' | 'no-cap' }
+  { kind: 'accept'; rows: T[]; sum: number } | { kind: 'refuse'; undo: T; reason: 'over' | 'no-cap' | 'no-price' }
 
 /** Judges the marks after a tap against the selection before it and the cap in fen (null: no usable cap). */
 export function judgeTrade<T extends { id?: unknown; check?: unknown; shop_price?: unknown }>(
@@ -339,6 +344,8 @@ export function judgeTrade<T extends { id?: unknown; check?: unknown; shop_price
   const had = new Set(before.map((r) => String(r.id)))
   const added = next.rows.find((r) => !had.has(String(r.id)))
   if (added && cap === null) return { kind: 'refuse', undo: added, reason: 'no-cap' }
+  // a price that cannot be read is never counted as 0 under the cap
+  if (added && toFen(added.shop_price) === null) return { kind: 'refuse', undo: added, reason: 'no-price' }
   if (added && cap !== null && next.sum > cap) return { kind: 'refuse', undo: added, reason: 'over' }
   return { kind: 'accept', ...next }
 }

@@ -15,6 +15,7 @@ import { fakeUi } from './support/fakeUi'
 import { mountAppStack } from './support/appStack'
 import { tinyServer } from './support/tinyServer'
 import { until } from './support/until'
+import { expectLog, logged } from './support/console'
 import { useStandIn } from './support/standIn'
 
 let mock: RunningMock
@@ -163,7 +164,9 @@ describe('cart page under a failing or slow back end', () => {
     ['a list without rows data offers a retry', json({ code: 1, data: 1 }), json({ code: 1, data: null }), 'failed'],
     ['an unreadable list offers a retry', json({ code: 1, data: 1 }), (res) => res.end('<html>'), 'failed'],
     ['an empty list is the empty bag', json({ code: 1, data: 0 }), json({ code: 1, data: [] }), 'empty'],
-  ])('%s', async (_name, count, list, shown) => {
+  ])('%s', async (name, count, list, shown) => {
+    const countFails = name.includes('count still lists')
+    if (countFails) expectLog(/^\[cart\] count not loaded/, 'log')
     const server = await tinyServer((path, _req, res) => {
       if (path.endsWith(api.shop.set_cartis_number)) count(res)
       else if (path.endsWith(api.shop.get_cart_list)) list(res)
@@ -178,6 +181,8 @@ describe('cart page under a failing or slow back end', () => {
       expect(page().findAll('.cart-row').length > 0).toBe(shown === 'rows')
       expect(text.includes('衣袋竟然是空的')).toBe(shown === 'empty')
       expect(text.includes('重新加载')).toBe(shown === 'failed')
+      // the count's answer may come after the rows: its log belongs to this test
+      if (countFails) await until(() => expect(logged(/^\[cart\] count not loaded/)).toBe(true))
     } finally {
       await server.close()
     }

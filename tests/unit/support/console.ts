@@ -2,15 +2,19 @@ import nodeConsole from 'node:console'
 import { expect } from 'vitest'
 
 /**
- * The test run's console: what the code under test writes to `console.warn` and `console.error`
- * is held per test. A line a test expects (`expectLog`) is checked and kept quiet; any other line
+ * The test run's console: what the code under test writes to `console.log`, `console.warn` and
+ * `console.error` is held per test. A line a test expects (`expectLog`) is checked and kept quiet; any other line
  * is written through, so an unexpected warning still shows. The browser's own network lines (a
  * failed request, a refused or dropped connection, which tests provoke on purpose and assert on
  * through the app) are not the app's log and are left out.
  */
-type Kind = 'warn' | 'error'
+type Kind = 'log' | 'warn' | 'error'
 
-const original = { warn: console.warn.bind(console), error: console.error.bind(console) }
+const original = {
+  log: console.log.bind(console),
+  warn: console.warn.bind(console),
+  error: console.error.bind(console),
+}
 let held: { kind: Kind; text: string }[] = []
 let expected: { pattern: RegExp; kind: Kind }[] = []
 
@@ -40,7 +44,7 @@ export function holdConsole(): void {
       if (!isNetworkLine(args)) write(...args)
     }
   }
-  for (const kind of ['warn', 'error'] as const) {
+  for (const kind of ['log', 'warn', 'error'] as const) {
     console[kind] = (...args: unknown[]) => {
       if (isNetworkLine(args)) return
       held.push({ kind, text: text(args) })
@@ -68,4 +72,9 @@ export function settleConsole(): void {
       `expected a console ${w.kind} matching ${w.pattern}`,
     ).toBe(true)
   }
+}
+
+/** Whether the current test has written a console line matching `pattern` so far. */
+export function logged(pattern: RegExp): boolean {
+  return held.some((l) => pattern.test(l.text))
 }

@@ -107,9 +107,9 @@ function popupBackHook() {
 
 /**
  * Names and roles Vant leaves out: its paging list claims a feed of articles it does not hold;
- * stepper buttons, the keyboard's icon keys and a popup's shade and close icon have no name; a
- * blank key reads as a button; tab titles point at panels a lazy tab has not drawn; a picture
- * icon has no text alternative.
+ * stepper buttons, the keyboard's icon keys and a popup's close icon have no name; a blank key
+ * and a popup's shade read as buttons; tab titles point at panels a lazy tab has not drawn; a
+ * picture icon has no text alternative.
  */
 function vantA11y() {
   const file = (name: string) => new RegExp(`[\\\\/]node_modules[\\\\/]vant[\\\\/](es|lib)[\\\\/]${name}\\.m?js$`)
@@ -120,10 +120,9 @@ function vantA11y() {
       file('popup[\\\\/]Popup'),
       (c) =>
         c
-          .replace(
-            'tabindex: props.closeOnClickOverlay ? 0 : void 0',
-            '$&,\n          "aria-label": props.closeOnClickOverlay ? "关闭" : void 0',
-          )
+          // the shade is no control of its own: the close icon and the back button close the popup
+          .replace('role: props.closeOnClickOverlay ? "button" : void 0', 'role: void 0')
+          .replace('tabindex: props.closeOnClickOverlay ? 0 : void 0', 'tabindex: void 0')
           .replace('"name": props.closeIcon,', '$&\n          "aria-label": "关闭",'),
     ],
     [

@@ -105,6 +105,62 @@ function popupBackHook() {
   }
 }
 
+/**
+ * Names and roles Vant leaves out: its paging list claims a feed of articles it does not hold;
+ * stepper buttons, the keyboard's icon keys and a popup's close icon have no name; a blank key
+ * and a popup's shade read as buttons; tab titles point at panels a lazy tab has not drawn; a
+ * picture icon has no text alternative.
+ */
+function vantA11y() {
+  const file = (name: string) => new RegExp(`[\\\\/]node_modules[\\\\/]vant[\\\\/](es|lib)[\\\\/]${name}\\.m?js$`)
+  const edits: [RegExp, (code: string) => string][] = [
+    [file('list[\\\\/]List'), (c) => c.replace('"role": "feed",', '')],
+    [file('tab[\\\\/]TabTitle'), (c) => c.replace('"aria-controls": props.controls,', '')],
+    [
+      file('popup[\\\\/]Popup'),
+      (c) =>
+        c
+          // the shade is no control of its own: the close icon and the back button close the popup
+          .replace('role: props.closeOnClickOverlay ? "button" : void 0', 'role: void 0')
+          .replace('tabindex: props.closeOnClickOverlay ? 0 : void 0', 'tabindex: void 0')
+          .replace('"name": props.closeIcon,', '$&\n          "aria-label": "关闭",'),
+    ],
+    [
+      file('icon[\\\\/]Icon'),
+      (c) => c.replace('"class": bem("image"),', '"class": bem("image"),\n            "alt": "",'),
+    ],
+    [
+      file('stepper[\\\\/]Stepper'),
+      (c) =>
+        c
+          .replace(/("class": \[bem\("minus")/, '"aria-label": "减少",\n      $1')
+          .replace(/("class": \[bem\("plus")/, '"aria-label": "增加",\n      $1')
+          .replace('"role": "spinbutton",', '"role": "spinbutton",\n      "aria-label": "数量",'),
+    ],
+    [
+      file('number-keyboard[\\\\/]NumberKeyboardKey'),
+      (c) =>
+        c.replace(
+          '"role": "button",\n      "tabindex": 0,',
+          `"role": props.type || slots.default || props.text || props.text === 0 ? "button" : void 0,
+      "tabindex": props.type || slots.default || props.text || props.text === 0 ? 0 : void 0,
+      "aria-label": props.type === "delete" ? "删除" : props.type === "extra" && !props.text ? "收起键盘" : void 0,`,
+        ),
+    ],
+  ]
+  return {
+    name: 'tolva-vant-a11y',
+    transform(code: string, id: string) {
+      const path = id.split('?')[0]
+      const edit = edits.find(([test]) => test.test(path))
+      if (!edit) return null
+      const out = edit[1](code)
+      if (out === code) throw new Error(`tolva-vant-a11y: ${path} changed shape`)
+      return { code: out, map: null }
+    },
+  }
+}
+
 // what the home tab's first requests need: small enough to run long before the app's chunk is in
 const firstRequestModules =
   /[\\/]src[\\/](firstRequests|pages|config[\\/]\w+|common[\\/](cache|api[\\/]index|httpRequest[\\/](transport|sorvel|canonical)|utils[\\/]resizeImage)|kit[\\/](storage|registry|system|preload)|pages[\\/]tabbar[\\/]homeStart)\.ts$/
@@ -259,6 +315,7 @@ export default defineConfig({
     iconFontFile(),
     freshVantIcons(),
     popupBackHook(),
+    vantA11y(),
     firstRequestsEntry(),
     subPackageFileList(),
   ],
@@ -272,7 +329,7 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   css: { postcss: { plugins: [rpx] } },
-  optimizeDeps: { rolldownOptions: { plugins: [freshVantIcons(), popupBackHook()] } },
+  optimizeDeps: { rolldownOptions: { plugins: [freshVantIcons(), popupBackHook(), vantA11y()] } },
   server: { port: 5173 },
   build: {
     target: 'es2020',

@@ -155,7 +155,7 @@ describe('goods feed paging', () => {
     w.unmount()
   })
 
-  it('page 1 without rows leaves the list empty', async () => {
+  it('page 1 answered without rows leaves the list empty and failed, not the empty view; unanswered it keeps its rows', async () => {
     answers = { 1: pageBody(1, 10, 30) }
     const w = mountFeed()
     ;(w.vm as unknown as Feed).initData()
@@ -163,6 +163,17 @@ describe('goods feed paging', () => {
     answers[1] = '{"code":0,"msg":"","data":[]}'
     ;(w.vm as unknown as Feed).initData()
     await until(() => expect(ids(w)).toEqual([]))
+    await until(() => expect(w.findComponent(List).props('error')).toBe(true))
+    expect(w.findComponent(kivEmpty).exists()).toBe(false)
+
+    answers[1] = pageBody(1, 10, 30)
+    ;(w.vm as unknown as Feed).initData()
+    await until(() => expect(ids(w)).toHaveLength(10))
+    answers[1] = 'drop'
+    ;(w.vm as unknown as Feed).initData()
+    await until(() => expect(w.findComponent(List).props('error')).toBe(true))
+    await settle()
+    expect(ids(w)).toHaveLength(10)
     w.unmount()
   })
 

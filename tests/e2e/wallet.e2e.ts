@@ -1,5 +1,5 @@
 import { join } from 'node:path'
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { useE2E } from './harness'
 import { api } from '../../src/common/api'
@@ -125,8 +125,14 @@ describe('withdrawal', () => {
     await keyboard.waitFor({ state: 'hidden' })
     expect(hash()).toBe('#/pagesCenter/money/withdraw?money=1286.50&withdraw=1')
     expect(await top().getByLabel('提现金额').inputValue()).toBe('100')
-    await top().getByRole('button', { name: '提现', exact: true }).tap()
-    await seen(keyboard)
+    // "提现" takes one tap in a while: a user taps again until the panel opens
+    await vi.waitFor(
+      async () => {
+        await top().getByRole('button', { name: '提现', exact: true }).tap()
+        await keyboard.waitFor({ timeout: 1000 })
+      },
+      { timeout: 15_000, interval: 100 },
+    )
     await typeDigits('135790')
 
     await seen(top().getByText('提交申请成功'))

@@ -315,13 +315,16 @@ async function longList(list) {
   const heapAtEnd = await heap(phone)
   await phone.context.close()
   await phone.mock.close()
-  const first = appended.slice(0, 10).map((a) => a.longest)
-  const last = appended.slice(-10).map((a) => a.longest)
+  // the appends while the list is short, and while it is long
+  const half = Math.ceil(appended.length / 2)
+  const first = appended.slice(0, half).map((a) => a.longest)
+  const last = appended.slice(half).map((a) => a.longest)
   return {
     name: list.name,
     rows: total,
     heapMB: heapAtEnd / 1024 / 1024,
     perRowKB: total > at10 ? (heapAtEnd - heapAt10) / (total - at10) / 1024 : NaN,
+    halfway: appended[half - 1]?.rows ?? 0,
     firstMax: Math.max(0, ...first),
     lastMax: Math.max(0, ...last),
     longest: Math.max(0, ...appended.map((a) => a.longest)),
@@ -386,7 +389,7 @@ if (listResults.length) {
   console.log(`\nlong lists filled to ${ROWS} rows (pages appended at 4x CPU):`)
   for (const l of listResults) {
     console.log(
-      `  ${l.name}: ${l.rows} rows, heap ${l.heapMB.toFixed(1)} MB, ${l.perRowKB.toFixed(1)} KB a row (goal ≤ 15) ${mark(l.perRowKB <= 15)}; longest task a page appended: ${l.firstMax} ms over the first ten pages, ${l.lastMax} ms over the last ten, ${l.longest} ms at most (goal ≤ 100) ${mark(l.longest <= 100)}`,
+      `  ${l.name}: ${l.rows} rows, heap ${l.heapMB.toFixed(1)} MB, ${l.perRowKB.toFixed(1)} KB a row (goal ≤ 15) ${mark(l.perRowKB <= 15)}; longest task while a page is appended (each scroll to the end appends one or more pages): ${l.firstMax} ms up to ${l.halfway} rows, ${l.lastMax} ms from there to ${l.rows}, ${l.longest} ms at most (goal ≤ 100) ${mark(l.longest <= 100)}`,
     )
   }
 }

@@ -1,10 +1,11 @@
 import { readdirSync } from 'node:fs'
-import { join, relative, sep } from 'node:path'
+import { basename, join, relative, sep } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import type { AcceptedPlugin } from 'postcss'
 import { mockMiddleware } from './mock-backend/middleware.ts'
+import { pages } from './src/pages.ts'
 
 const subPackages = ['pagesHome', 'pagesShop', 'pagesOrder', 'pagesCenter', 'pagesCommon']
 
@@ -197,9 +198,10 @@ function firstRequestsEntry(): Plugin {
 }
 
 /**
- * The files of each sub-package (its chunk, the shared chunks it imports that the first screen
- * does not load, the chunk that loads its pages, and their styles), listed in a file of their own so the app can fetch them after
- * the first screen without running them. The page names the file in a meta tag: the list itself
+ * The files of each sub-package (its pages' chunks, the shared chunks they import that the first
+ * screen does not load, the chunk that loads its pages, and their styles), listed in a file of their
+ * own so the app can fetch them after the first screen without running them. Pages the table keeps
+ * out of the pre-load stay out of the list. The page names the file in a meta tag: the list itself
  * would be bytes on the way to the first screen.
  */
 function subPackageFileList(): Plugin {
@@ -227,7 +229,12 @@ function subPackageFileList(): Plugin {
       const index = (file: string) => (files.includes(file) ? files.indexOf(file) : files.push(file) - 1)
       const roots: Record<string, number[]> = {}
       for (const root of subPackages) {
-        const own = chunks.filter((c) => c.name === root).map((c) => c.fileName)
+        const own = chunks
+          .filter((c) => {
+            const path = c.facadeModuleId ? pagePathOf(c.facadeModuleId) : undefined
+            return path !== undefined && path.startsWith(root + '/') && !unprefetched.has(path)
+          })
+          .map((c) => c.fileName)
         if (!own.length) continue
         // and what loads them (the table of page loaders), which is no part of the first screen either
         const loaders = chunks.filter((c) => c.dynamicImports.some((f) => own.includes(f))).map((c) => c.fileName)
@@ -247,8 +254,41 @@ function subPackageFileList(): Plugin {
   }
 }
 
+// libraries of a page or two that would weigh down the shared chunk
+const ownChunkLibraries =
+  /[\\/]node_modules[\\/](@vant[\\/]area-data|cropperjs|qrcode|dijkstrajs|pngjs|encode-utf8)[\\/]/
+
+const rootDir = fileURLToPath(new URL('.', import.meta.url))
+const mainModule = fileURLToPath(new URL('./src/main.ts', import.meta.url))
+
+/**
+ * A chunk's file name, the same in every clone: a page's chunk by its sub-package and file
+ * ("pagesShop-product"), the first screen's "app" (the bundler would name it after the folder the
+ * project lies in), a library's chunk by its package, the others by their group.
+ */
+function chunkName(chunk: { name: string; facadeModuleId: string | null; moduleIds: string[] }): string {
+  const page = chunk.facadeModuleId ? pagePathOf(chunk.facadeModuleId) : undefined
+  if (page) return page.split('/')[0] + '-' + page.split('/').slice(1).join('.')
+  if (chunk.moduleIds.includes(mainModule)) return 'app'
+  const lib = /[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)[\\/]/.exec(chunk.facadeModuleId ?? '')
+  if (lib) return lib[1].replace(/^@/, '').replace(/[\\/]/g, '-')
+  return chunk.name
+}
+
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
 const pageDirs = ['pages', ...subPackages]
+
+/** The page path of a page file or of one of its parts ("…/pagesShop/product.vue?vue&type=style…"). */
+function pagePathOf(id: string): string | undefined {
+  const file = id.split('?')[0]
+  if (!file.endsWith('.vue')) return undefined
+  const rel = relative(srcDir, file).split(sep)
+  if (!pageDirs.includes(rel[0]) || rel.includes('components') || rel.includes('..')) return undefined
+  return rel.join('/').slice(0, -'.vue'.length)
+}
+
+// pages the table keeps out of the home tab's pre-load
+const unprefetched = new Set(pages.filter((p) => p.prefetch === false).map((p) => p.path))
 
 /** Page files under the page directories, as page paths ("pagesShop/product"); components/ holds no pages. */
 function pagePaths(): string[] {
@@ -274,10 +314,7 @@ function pagePaths(): string[] {
 function pageFileList(): Plugin {
   const id = 'virtual:page-files'
   const resolved = '\0' + id
-  const isPageFile = (file: string) => {
-    const rel = relative(srcDir, file).split(sep)
-    return file.endsWith('.vue') && pageDirs.includes(rel[0]) && !rel.includes('components')
-  }
+  const isPageFile = (file: string) => pagePathOf(file) !== undefined
   return {
     name: 'tolva-page-files',
     resolveId: (source) => (source === id ? resolved : null),
@@ -345,8 +382,14 @@ export default defineConfig({
       preserveEntrySignatures: 'allow-extension',
       output: {
         strictExecutionOrder: true,
+        chunkFileNames: (chunk) => `assets/${chunkName(chunk)}-[hash].js`,
+        // the first screen's styles take the bundler's name for its chunk, the project's folder
+        assetFileNames: (asset) =>
+          asset.names.includes(`${basename(rootDir)}.css`)
+            ? 'assets/app-[hash][extname]'
+            : 'assets/[name]-[hash][extname]',
         codeSplitting: {
-          // a page's imports stay where they are shared, not pulled into its sub-package
+          // a page's imports stay where they are shared, not pulled into its chunk
           includeDependenciesRecursively: false,
           groups: [
             {
@@ -356,25 +399,27 @@ export default defineConfig({
             },
             // everything the first screen runs comes as one chunk: one request instead of twenty
             { name: 'app', tags: ['$initial'], priority: 20 },
-            // the luxury area opens only from the home tab's tile: its own chunk, not pre-loaded
-            {
-              name: 'luxury',
-              test: /[\\/]src[\\/]pagesShop[\\/]luxury-consignment[\\/]/,
-              includeDependenciesRecursively: false,
-              priority: 15,
-            },
             // the option popup loads on the product page's first tap, as a chunk of its own
             {
               name: 'productSpeciPopup',
               test: /[\\/]src[\\/]pagesShop[\\/]components[\\/]productSpeciPopup\.vue/,
               priority: 15,
             },
-            ...subPackages.map((root) => ({
-              name: root,
-              test: new RegExp(`[\\\\/]src[\\\\/]${root}[\\\\/]`),
-              // shared code (Vue, Vant, our components) stays in shared chunks
-              includeDependenciesRecursively: false,
-              priority: 10,
+            // What two or more pages use comes in a few chunks: the luxury area's own parts (never
+            // pre-loaded), each sub-package's parts, and the rest. What one page alone uses stays in
+            // that page's chunk; large libraries that few pages need come on their own.
+            ...[
+              { name: 'luxury', dir: 'pagesShop[\\/]luxury-consignment' },
+              ...subPackages.map((root) => ({ name: root + '-shared', dir: root })),
+              { name: 'shared', dir: '' },
+            ].map(({ name, dir }, i) => ({
+              name,
+              test: (id: string) =>
+                pagePathOf(id) === undefined &&
+                new RegExp(dir ? `[\\\\/]src[\\\\/]${dir}[\\\\/]` : '').test(id) &&
+                !ownChunkLibraries.test(id),
+              minShareCount: 2,
+              priority: 12 - i,
             })),
           ],
         },

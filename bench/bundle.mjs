@@ -1,6 +1,6 @@
 // Builds the app and prints the gzip size of what the entry page loads before it is
 // interactive (entry chunk, its CSS, the home tab's chunk and their static imports),
-// and of each sub-package chunk. Run: npm run bench:bundle
+// and of each sub-package's pages and shared chunks. Run: npm run bench:bundle
 import { execSync } from 'node:child_process'
 import { existsSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -54,11 +54,23 @@ console.log(`\nentry page (${label}):`)
 console.log(`  JS  ${kb(js)} gzip (budget 90 KB) ${js <= 90 * 1024 ? 'ok' : 'OVER'}`)
 console.log(`  CSS ${kb(css)} gzip (budget 50 KB) ${css <= 50 * 1024 ? 'ok' : 'OVER'}`)
 
-const chunks = new Map()
-for (const m of Object.values(manifest)) {
-  const name = m.name ?? ''
-  if (/^pages(Home|Shop|Order|Center|Common)$/.test(name) && !chunks.has(m.file)) chunks.set(m.file, name)
+// each sub-package: its pages' own chunks (largest and total) and the shared chunks they import
+const lazy = new Map()
+for (const [key, m] of Object.entries(manifest)) {
+  const root = /^src\/(pages(?:Home|Shop|Order|Center|Common))\//.exec(key)?.[1]
+  if (!root || !m.isDynamicEntry) continue
+  if (!lazy.has(root)) lazy.set(root, { pages: [], shared: new Set() })
+  const entry = lazy.get(root)
+  entry.pages.push({ key, size: gz(m.file) })
+  for (const dep of closure([key])) if (dep !== key && !first.has(dep)) entry.shared.add(manifest[dep].file)
 }
-console.log('\nsub-package chunks:')
-for (const [file, name] of chunks) console.log(`  ${name.padEnd(12)} ${kb(gz(file))} gzip  ${file}`)
-if (!chunks.size) console.log('  (none built yet)')
+console.log('\nsub-packages (their pages, and the shared chunks they import beyond the entry page):')
+for (const [root, { pages, shared }] of lazy) {
+  const total = pages.reduce((n, p) => n + p.size, 0)
+  const largest = pages.reduce((a, b) => (b.size > a.size ? b : a))
+  console.log(
+    `  ${root.padEnd(12)} ${pages.length} pages, ${kb(total)} gzip, largest ${kb(largest.size)} (${largest.key.replace(/^src\//, '')})`,
+  )
+  for (const file of [...shared].sort()) console.log(`  ${''.padEnd(12)}   ${kb(gz(file)).padStart(8)}  ${file}`)
+}
+if (!lazy.size) console.log('  (none built yet)')

@@ -47,7 +47,8 @@ await cdp.send('Network.emulateNetworkConditions', {
   uploadThroughput: (750 * 1024) / 8,
 })
 
-const SUB_PACKAGE = /\/assets\/pages(Home|Shop|Order|Center|Common)-/
+// the pages' chunks and the chunks only pages share
+const SUB_PACKAGE = /\/assets\/(pages(Home|Shop|Order|Center|Common)-|shared-|luxury-)/
 
 /**
  * A fresh, throttled load: first contentful paint, first painted goods card (ms from navigation

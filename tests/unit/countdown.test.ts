@@ -139,6 +139,32 @@ describe('min-countdown', () => {
   })
 })
 
+describe('min-countdown, many at once', () => {
+  it('counts every row of a long list on one timer, each to its own target, and stops it with the last', async () => {
+    const targets = Array.from({ length: 50 }, (_, i) => NOW + (i + 2) * SEC)
+    const rows = targets.map((targetTime) => mount(MinCountdown, { props: { targetTime, format: '{%s}' } }))
+    expect(vi.getTimerCount()).toBe(1)
+    await pass(3 * SEC)
+    expect(rows.slice(0, 4).map((w) => w.text())).toEqual(['00', '00', '01', '02'])
+    expect(rows[0].emitted('callback')).toHaveLength(1)
+    expect(rows[1].emitted('callback')).toBeUndefined()
+    rows.forEach((w) => w.unmount())
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('keeps each count to its own second when targets fall within a second', async () => {
+    const a = mount(MinCountdown, { props: { targetTime: NOW + 2 * SEC, format: '{%s}' } })
+    const b = mount(MinCountdown, { props: { targetTime: NOW + 2 * SEC + 500, format: '{%s}' } })
+    expect([a.text(), b.text()]).toEqual(['02', '03'])
+    await vi.advanceTimersByTimeAsync(600)
+    expect([a.text(), b.text()]).toEqual(['02', '02'])
+    await vi.advanceTimersByTimeAsync(500)
+    expect([a.text(), b.text()]).toEqual(['01', '02'])
+    a.unmount()
+    b.unmount()
+  })
+})
+
 describe('countdown', () => {
   const text = (w: ReturnType<typeof mount>) => w.text()
   const unix = (ms: number) => Math.round(ms / SEC)

@@ -83,6 +83,8 @@ export interface Sweep {
   open(path: string, query?: string, options?: { signedOut?: boolean }): Promise<void>
   /** answers every request to `endpoint` with `mode` from now on */
   fault(endpoint: Endpoint, mode: Mode): Promise<void>
+  /** answers `endpoint` truly, but `ms` late */
+  slow(endpoint: Endpoint, ms: number): Promise<void>
   /** lifts the faults of `endpoint` */
   heal(endpoint: Endpoint): Promise<void>
   /** the texts of every message toast shown so far */
@@ -215,6 +217,13 @@ export function useSweep(): (test: TestContext) => Promise<Sweep> {
         const match = (url: URL) => url.pathname === path
         faults.set(endpoint, match)
         await page.route(match, modes[mode])
+      },
+      async slow(endpoint, ms) {
+        const path = endpointPath(endpoint)
+        await page.route(
+          (url) => url.pathname === path,
+          (route) => new Promise<void>((done) => setTimeout(() => void route.continue().then(done, done), ms)),
+        )
       },
       async heal(endpoint) {
         const match = faults.get(endpoint)

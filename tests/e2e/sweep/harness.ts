@@ -156,7 +156,11 @@ function readLooks(top: Element): Looks {
         .map(text),
       ...leaves.filter((n) => !inFailed(n) && /暂无|是空的|还没有|没有相关/.test(own(n))).map(own),
     ],
-    zeros: leaves.map(own).filter((t) => /^[:：]?\s*[￥¥]?\s*[+-]?0(\.0+)?\s*(元|%)?$/.test(t) || /^[￥¥]\s*$/.test(t)),
+    zeros: leaves
+      // a currency sign before an amount field is the field's own
+      .filter((n) => !n.parentElement?.querySelector('input, textarea'))
+      .map(own)
+      .filter((t) => /^[:：]?\s*[￥¥]?\s*[+-]?0(\.0+)?\s*(元|%)?$/.test(t) || /^[￥¥]\s*$/.test(t)),
     success: leaves.map(own).filter((t) => /成功/.test(t)),
   }
 }
@@ -264,7 +268,7 @@ export function useSweep(): (test: TestContext) => Promise<Sweep> {
 }
 
 /** Within a few seconds the user hears of the failure: a toast, a dialog or the failed state's retry. */
-export async function expectTold(s: Sweep, timeout = 6000): Promise<void> {
+export async function expectTold(s: Sweep, timeout = 5000): Promise<void> {
   await s.expect
     .poll(
       async () => {

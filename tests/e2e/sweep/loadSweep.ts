@@ -2,6 +2,8 @@ import { describe, it, type TestContext } from 'vitest'
 import { expectNoSuccess, expectTold, modeNames, useSweep, type Mode } from './harness'
 import { sweepPages, type SweepPage } from './pages'
 
+const SIDE_LOADS = ['shop.get_active_goods']
+
 /** A page's load answered with a fault: the user is told, nothing stands in for the missing data. */
 async function loadFault(
   open: ReturnType<typeof useSweep>,
@@ -24,12 +26,13 @@ async function loadFault(
   }
   await expect.poll(() => s.sent.includes(endpoint), { timeout: 5000, message: `${endpoint} is asked` }).toBe(true)
   await expectTold(s)
-  await expect.poll(async () => (await s.looks()).loading, { timeout: 3000, message: 'no spinner left' }).toBe(false)
+  await expect.poll(async () => (await s.looks()).loading, { timeout: 2500, message: 'no spinner left' }).toBe(false)
   const looks = await s.looks()
   expect(looks.page, 'the page stays').toBe(p.path)
   expect(looks.empties, 'empty views').toEqual([])
   expect(looks.zeros, 'zeroed figures').toEqual([])
-  await expectNoSuccess(s, p.subject)
+  // a side list ("你可能还喜欢") that fails leaves the page's own rows, success states and all
+  await expectNoSuccess(s, p.path !== 'pages/tabbar/home' && SIDE_LOADS.includes(endpoint) ? /./ : p.subject)
   expect(s.errors, 'script errors').toEqual([])
 }
 

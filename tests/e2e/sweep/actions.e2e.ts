@@ -18,7 +18,9 @@ async function expectTypedKept(s: Sweep, a: SweepAction) {
 
 describe.concurrent('an action answered with a fault', () => {
   const cases = sweepActions.flatMap((a) =>
-    modeNames.map((mode) => [`${a.name} · ${a.endpoint} · ${mode}`, a, mode] as const),
+    modeNames
+      .filter((mode) => mode !== 'data null' || a.reads)
+      .map((mode) => [`${a.name} · ${a.endpoint} · ${mode}`, a, mode] as const),
   )
   it.for(cases)('%s', async ([, a, mode], test) => {
     const s = await open(test)

@@ -15,6 +15,8 @@ export interface SweepAction {
   signedOut?: boolean
   /** the request the tap sends */
   endpoint: Endpoint
+  /** the action reads the answer's data (a code-1 answer without it is a failure) */
+  reads?: boolean
   /** what the user types */
   typed?: Typed[]
   /** choices made before the tap (ticks, radios) */
@@ -53,6 +55,7 @@ export const sweepActions: SweepAction[] = [
   },
   {
     name: '充值',
+    reads: true,
     path: 'pagesCenter/money/recharge',
     endpoint: 'common.add_order',
     typed: [{ field: byLabel('充值金额'), value: '88' }],
@@ -101,6 +104,7 @@ export const sweepActions: SweepAction[] = [
   },
   {
     name: '密码登录',
+    reads: true,
     path: 'pagesCommon/login-password',
     signedOut: true,
     endpoint: 'user.user_name_login',
@@ -174,6 +178,7 @@ export const sweepActions: SweepAction[] = [
   },
   {
     name: '收银台 确认支付',
+    reads: true,
     path: 'pagesShop/pay',
     query: 'order_sn=202612080917103701&orderType=1&money=300.00',
     endpoint: 'common.wechatpay',

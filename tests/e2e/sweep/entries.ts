@@ -120,6 +120,8 @@ export interface SweepPopup {
   query?: string
   typed?: Typed[]
   open: (s: Sweep) => Promise<void>
+  /** where the page gives the back its own behaviour: what the back shows instead */
+  backShows?: string
 }
 
 /** Every popup, sheet, picker and keyboard the sweep closes with the browser's back. */
@@ -193,6 +195,7 @@ export const sweepPopups: SweepPopup[] = [
   },
   {
     name: '收银台 余额支付键盘',
+    backShows: '确认要离开收银台?',
     path: 'pagesShop/pay',
     query: 'order_sn=202612080917103701&orderType=1&money=300.00',
     open: async (s) => {
@@ -212,12 +215,8 @@ export const sweepPopups: SweepPopup[] = [
   {
     name: '奢侈品详情 购买',
     path: 'pagesShop/luxury-consignment/shop-detail',
-    query: 'id=9002',
-    open: (s) =>
-      s.top
-        .getByText(/立即购买|购买/)
-        .last()
-        .tap(),
+    query: 'id=9002&goods_type=0&order_sn=&seller_status=0&consignment_id=',
+    open: (s) => s.top.getByText('立即抢购/寄售', { exact: true }).tap(),
   },
   {
     name: '衣袋 删除',

@@ -27,13 +27,14 @@ describe.concurrent('an action answered with a fault', () => {
     const expect = s.expect
     await reach(s, a)
     await s.fault(a.endpoint, mode)
+    const asked = (await s.looks()).dialog
     await a.button(s).tap()
     await a.then?.(s)
     await expect.poll(() => s.sent.includes(a.endpoint), { timeout: 5000, message: `${a.endpoint} is sent` }).toBe(true)
     if (mode === 'hang') {
       await expect.poll(async () => (await s.looks()).loading, { timeout: 3000, message: 'a busy sign' }).toBe(true)
     } else {
-      await expectTold(s)
+      await expectTold(s, { asked })
       await expectNoSuccess(s)
     }
     expect((await s.looks()).page, 'the page stays').toBe(a.path)

@@ -39,6 +39,15 @@ async function payPassword(s: Sweep, digits = '135790') {
   for (const d of digits) await keys.getByRole('button', { name: d, exact: true }).tap()
 }
 
+const dialogButton = (name: string) => (s: Sweep) =>
+  s.page.locator('.van-dialog:visible').getByRole('button', { name, exact: true })
+
+/** The code the stand-in sent to `mobile` last. */
+async function smsCode(s: Sweep, mobile: string): Promise<string> {
+  const res = await fetch(`${s.mock.url}/__mock/sms?mobile=${mobile}`)
+  return ((await res.json()) as { data: { code: string } }).data.code
+}
+
 const phone: Typed = { field: byPlaceholder('请输入手机号'), value: '13800138000' }
 
 /** Every submit, pay, withdraw, recharge, bind, register, publish, feedback, consign, trade-in, take-delivery and cart action. */
@@ -186,5 +195,38 @@ export const sweepActions: SweepAction[] = [
       await s.top.getByRole('radio', { name: '微信支付' }).tap()
     },
     button: button('确认支付'),
+  },
+  {
+    name: '注册',
+    path: 'pagesCommon/register',
+    signedOut: true,
+    endpoint: 'user.user_register',
+    reads: true,
+    typed: [
+      { field: byPlaceholder('请输入手机号'), value: '13712345678' },
+      { field: byPlaceholder('请输入密码(6~12位字母+数字)'), value: 'abc12345' },
+    ],
+    prepare: async (s) => {
+      await agree(s)
+      await s.top.getByRole('button', { name: '获取验证码' }).tap()
+      await s.top.getByText(/\d+s后重新获取/).waitFor()
+      await s.top.getByPlaceholder('请输入验证码').fill(await smsCode(s, '13712345678'))
+    },
+    button: button('注册'),
+  },
+  {
+    name: '衣袋 删除',
+    path: 'pages/tabbar/cart',
+    endpoint: 'shop.del_cart',
+    prepare: (s) => s.top.getByText('删除', { exact: true }).first().tap(),
+    button: dialogButton('确定'),
+  },
+  {
+    name: '提货',
+    path: 'pagesShop/luxury-consignment/await-consign',
+    query: 'order_sn=2024081510300001',
+    endpoint: 'luxury.delivery_apply',
+    prepare: (s) => s.top.getByText('提货', { exact: true }).tap(),
+    button: dialogButton('确定'),
   },
 ]

@@ -268,12 +268,14 @@ export function useSweep(): (test: TestContext) => Promise<Sweep> {
 }
 
 /** Within a few seconds the user hears of the failure: a toast, a dialog or the failed state's retry. */
-export async function expectTold(s: Sweep, timeout = 5000): Promise<void> {
+export async function expectTold(s: Sweep, options: { timeout?: number; asked?: string } = {}): Promise<void> {
+  const { timeout = 5000, asked = '' } = options
   await s.expect
     .poll(
       async () => {
         const [toasts, looks] = await Promise.all([s.toasts(), s.looks()])
-        return toasts.length > 0 || looks.retry || looks.dialog !== ''
+        // the dialog that asked for the action tells nothing
+        return toasts.length > 0 || looks.retry || (looks.dialog !== '' && looks.dialog !== asked)
       },
       { timeout, message: 'the user is told (a toast, a dialog or "重新加载")' },
     )

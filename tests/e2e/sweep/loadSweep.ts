@@ -20,7 +20,10 @@ async function loadFault(
     await expect.poll(async () => (await s.looks()).loading, { timeout: 5000, message: 'a loading sign' }).toBe(true)
     const looks = await s.looks()
     expect(looks.empties, 'empty views while loading').toEqual([])
-    expect(looks.zeros, 'zeroed figures while loading').toEqual([])
+    expect(
+      looks.zeros.filter((z) => !p.ownZero?.test(z)),
+      'zeroed figures while loading',
+    ).toEqual([])
     expect(s.errors).toEqual([])
     return
   }
@@ -30,7 +33,10 @@ async function loadFault(
   const looks = await s.looks()
   expect(looks.page, 'the page stays').toBe(p.path)
   expect(looks.empties, 'empty views').toEqual([])
-  expect(looks.zeros, 'zeroed figures').toEqual([])
+  expect(
+    looks.zeros.filter((z) => !p.ownZero?.test(z)),
+    'zeroed figures',
+  ).toEqual([])
   // a side list ("你可能还喜欢") that fails leaves the page's own rows, success states and all
   await expectNoSuccess(s, p.path !== 'pages/tabbar/home' && SIDE_LOADS.includes(endpoint) ? /./ : p.subject)
   expect(s.errors, 'script errors').toEqual([])

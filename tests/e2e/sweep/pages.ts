@@ -9,6 +9,8 @@ export interface SweepPage {
   loads: Endpoint[]
   /** a success text that is the page's very subject, not a claim of the load */
   subject?: RegExp
+  /** a zero that counts the user's own choice (nothing picked yet), not missing data */
+  ownZero?: RegExp
 }
 
 /** Every page of the page table with its load requests, read from the page code and the stand-in. */
@@ -83,6 +85,7 @@ export const sweepPages: SweepPage[] = [
     path: 'pagesShop/luxury-consignment/tradeIn-area',
     query: 'capping_price=3000&consignment_id=7001',
     loads: ['luxury.exchange_goods'],
+    ownZero: /^0$/,
   },
   { path: 'pagesShop/luxury-consignment/tradeIn-success', loads: [], subject: /换购成功/ },
   { path: 'pagesShop/luxury-consignment/bill-list', loads: ['luxury.bill_list'] },

@@ -108,7 +108,8 @@ export const sweepEntries: SweepEntry[] = [
     name: '商品详情 客服',
     path: 'pagesShop/product',
     query: 'id=1',
-    entry: button('客服'),
+    // the icon's glyph is part of the button's name
+    entry: (s) => s.top.getByRole('button').filter({ hasText: /^客服$/ }),
     target: 'pagesCenter/service/index',
   },
 ]

@@ -229,4 +229,31 @@ export const sweepActions: SweepAction[] = [
     prepare: (s) => s.top.getByText('提货', { exact: true }).tap(),
     button: dialogButton('确定'),
   },
+  {
+    name: '填写快递信息 提交',
+    path: 'pagesOrder/expressReturn',
+    query: 'order_sn=202612021208114804&type=2',
+    endpoint: 'shop.shopReturn',
+    typed: [{ field: byPlaceholder('请填写快递单号'), value: 'YT1234567890' }],
+    prepare: async (s) => {
+      await s.top.getByPlaceholder('请选择快递公司').tap()
+      await s.page.getByRole('button', { name: '确定', exact: true }).tap()
+    },
+    button: button('提交'),
+  },
+  {
+    name: '衣袋 数量加一',
+    path: 'pages/tabbar/cart',
+    endpoint: 'shop.set_cart_number',
+    button: (s) => s.top.locator('.cart-row').filter({ hasText: '卡萝拉 小黑裙方领款' }).locator('.van-stepper__plus'),
+  },
+  {
+    name: '确认试用订单 支付保证金',
+    path: 'pagesShop/create_order',
+    query: 'goods_id=1&sku_id=1001',
+    endpoint: 'common.add_order',
+    reads: true,
+    // the foot bar is drawn outside the page body
+    button: (s) => s.page.getByRole('button', { name: /^支付保证金/ }),
+  },
 ]

@@ -12,8 +12,8 @@ describe.concurrent('a triple tap on a navigation entry', () => {
     await s.open(n.path, n.query)
     await s.page.waitForLoadState('networkidle')
     await s.tripleTap(n.entry(s))
+    // a page that stays in touch with its server (the chat) never goes idle: the back below tells a second page
     await s.page.locator(`[data-page="${n.target}"]`).first().waitFor({ state: 'visible' })
-    await s.page.waitForLoadState('networkidle')
     expect(await s.page.locator(`[data-page="${n.target}"]`).count(), 'pages opened').toBe(1)
     // one back returns to where the taps began
     await s.page.goBack()

@@ -7,7 +7,8 @@ import { startMockServer, type RunningMock } from '../../mock-backend/server'
 import { projectRoot } from '../../mock-backend/env'
 import type { MockUser } from '../../mock-backend/types'
 
-function chromePath(): string {
+/** The Chromium to drive: `CHROME_PATH`, else the first found on PATH. */
+export function chromePath(): string {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {

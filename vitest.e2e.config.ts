@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 
@@ -14,5 +15,7 @@ export default defineConfig({
     // four browsers at once on one machine: a poll gets the time a busy page needs
     expect: { poll: { timeout: 15_000 } },
     fileParallelism: true,
+    // the sweep's cases run side by side within a file: a machine of fewer cores runs fewer at once
+    maxConcurrency: Math.max(2, Math.min(5, Math.floor(availableParallelism() / 3))),
   },
 })

@@ -1,8 +1,10 @@
+import { ref } from 'vue'
 import { api } from '@/common/api'
 import { post } from '@/common/httpRequest'
 import { OrderKind, type OrderInfo } from '@/common/order'
 import { validate } from '@/common/utils/validate'
-import { expectOk } from '@/common/flow'
+import { expectOk, useLoad } from '@/common/flow'
+import { toast } from '@/common/common'
 import { hideLoading, showLoading } from '@/kit/ui'
 import { DESCRIPTION_MAX } from './afterSaleForm'
 import { expectDone } from './orderLoad'
@@ -75,4 +77,15 @@ export async function fileReturn(fields: Record<string, unknown>): Promise<void>
 /** The back end's couriers; throws when it gives no list. */
 export async function fetchCouriers(): Promise<Courier[]> {
   return expectOk(await post<Courier[]>(api.user.get_wl_list), (data) => (Array.isArray(data) ? data : null))
+}
+
+/** A return form's courier list and its picker; a list that did not load is asked for again when the picker opens. */
+export function useCouriers() {
+  const list = useLoad(fetchCouriers)
+  const pickerShow = ref(false)
+  async function openPicker(): Promise<void> {
+    if (list.loaded.value || (await list.run())) pickerShow.value = true
+    else toast(list.error.value)
+  }
+  return { list, pickerShow, openPicker }
 }

@@ -231,6 +231,35 @@ describe('after-sale application', () => {
     expect(nav.redirectTo).toHaveBeenCalledWith('/pagesOrder/afterSaleDetail?refund_type=1&order_sn=BY1')
   })
 
+  it('shows no amount until the order is in, and still files the application when it did not load', async () => {
+    let settle!: (res: unknown) => void
+    net.get.mockImplementation(() => new Promise((r) => (settle = r)))
+    net.post.mockResolvedValue({ code: 1, msg: '', data: [] })
+    const { w } = await openPage(ApplyAfterSale, 'pagesOrder/applyAfterSale', { type: '1', order_sn: 'BY1' })
+    const amount = () => w.find('.apply__money').text()
+    expect(amount()).toBe('')
+    settle({ code: 1, msg: '', data: null })
+    await flushPromises()
+    expect(amount()).toBe('')
+    expect(w.text()).not.toContain('不可修改')
+    expect(w.text()).toContain('重新加载')
+
+    await w.find('textarea').setValue('没有收到货')
+    await tap('退款原因*请选择')
+    await tap('确定')
+    await tap('提交')
+    expect(net.post).toHaveBeenCalledWith(api.shop.refund_order, expect.objectContaining({ order_sn: 'BY1' }))
+  })
+
+  it('shows the amount of an order that loads on a retry', async () => {
+    net.get.mockResolvedValueOnce({ code: 0, data: null })
+    const { w } = await openPage(ApplyAfterSale, 'pagesOrder/applyAfterSale', { type: '2', order_sn: 'BY1' })
+    net.get.mockResolvedValueOnce({ code: 1, msg: '', data: { ...orderWith({}), payable_money: '199.00' } })
+    await tap('重新加载')
+    expect(w.find('.apply__money').text()).toBe('￥199.00')
+    expect(w.text()).toContain('不可修改，最多￥199.00，含发货邮费￥0.00')
+  })
+
   it('keeps the form as filled when the request fails', async () => {
     net.post.mockRejectedValue(new Error('offline'))
     const { w } = await filled([])
@@ -291,6 +320,29 @@ describe('return shipping form', () => {
     couriers = { code: 1, msg: '', data: [{ name: '顺丰速运', aid: 1 }] }
     await tap('退货物流请选择')
     expect(net.post.mock.calls.filter(([p]) => p === api.user.get_wl_list)).toHaveLength(3)
+    expect(button('确定')).toBeTruthy()
+  })
+
+  it('shows the courier list loading, then its failure with a retry that brings the list', async () => {
+    let settle!: (res: unknown) => void
+    net.post.mockImplementation((path: string) =>
+      path === api.user.get_wl_list
+        ? new Promise((r) => (settle = r))
+        : Promise.resolve({ code: 1, msg: '', data: [] }),
+    )
+    net.get.mockResolvedValue({ code: 1, msg: '', data: { order_sn: 'BY1', order_type: 1, goods: [] } })
+    const { w } = await openPage(WriteLogistics, 'pagesOrder/writeLogistics', { order_sn: 'BY1', type: '1' })
+    expect(w.text()).toContain('快递公司加载中')
+    settle('<html>502 Bad Gateway</html>')
+    await flushPromises()
+    expect(w.text()).not.toContain('快递公司加载中')
+    expect(w.text()).toContain('加载失败，请检查网络后重试')
+
+    await tap('重新加载')
+    settle({ code: 1, msg: '', data: [{ name: '顺丰速运', aid: 1 }] })
+    await flushPromises()
+    expect(w.text()).not.toContain('重新加载')
+    await tap('退货物流请选择')
     expect(button('确定')).toBeTruthy()
   })
 

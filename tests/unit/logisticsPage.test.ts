@@ -46,8 +46,11 @@ function answer(path: string, res: unknown) {
   return flushPromises()
 }
 
+let ui: ReturnType<typeof fakeUi>
+
 beforeEach(() => {
-  setKit({ ui: fakeUi().ui })
+  ui = fakeUi()
+  setKit({ ui: ui.ui })
   due = new Map()
   net.post.mockReset()
   net.get.mockReset()
@@ -118,6 +121,41 @@ describe('the logistics page', () => {
     expect(w.find('.van-step--process').exists()).toBe(false)
     expect(w.find('.logistics__badge').exists()).toBe(false)
     expect(w.text()).toContain('顺丰速运')
+  })
+
+  it.each([
+    ['unreadable', '<html>502 Bad Gateway</html>', ['网络错误！']],
+    ['refused without a message', { code: 0, data: null }, ['网络错误！']],
+    ['answered without a record', { code: 1, msg: '', data: null }, []],
+  ])('says so once when the address lookup is %s, and not for a lookup without a record', async (_, res, told) => {
+    const w = await open(delivery)
+    await answer(api.user.get_one_address, res)
+    await answer(api.shop.getExpressInfo, trace)
+    await answer(api.common.get_order_detail, { code: 1, msg: '', data: { goods: [] } })
+    expect(ui.toasts).toEqual(told)
+    expect(stations(w)).toEqual(['【杭州市】快件已揽收', '【杭州市】快件已发往上海'])
+  })
+
+  it('says that the goods did not load, with a retry, under a trace that did', async () => {
+    const w = await open(delivery)
+    await answer(api.user.get_one_address, book)
+    await answer(api.shop.getExpressInfo, trace)
+    await answer(api.common.get_order_detail, { code: 1, msg: '', data: null })
+    expect(stations(w)).toHaveLength(3)
+    const retry = w.findAll('button, [role="button"]').filter((b) => b.text() === '重新加载')
+    expect(retry).toHaveLength(1)
+
+    await retry[0].trigger('click')
+    await flushPromises()
+    expect(net.get).toHaveBeenCalledTimes(2)
+    await answer(api.common.get_order_detail, {
+      code: 1,
+      msg: '',
+      data: { goods: [{ goods_name: '栖雾 马鞍手提包' }] },
+    })
+    await vi.waitFor(() => expect(w.text()).toContain('栖雾 马鞍手提包'))
+    expect(w.text()).not.toContain('重新加载')
+    expect(net.post.mock.calls.filter(([p]) => p === api.shop.getExpressInfo)).toHaveLength(1)
   })
 
   it('takes the receiver from the record handed in, and says why with a retry when the trace does not come', async () => {

@@ -238,6 +238,8 @@ export const sweepActions: SweepAction[] = [
     prepare: async (s) => {
       await s.top.getByPlaceholder('请选择快递公司').tap()
       await s.page.getByRole('button', { name: '确定', exact: true }).tap()
+      // a burst's first tap would land on the picker's fading overlay
+      await s.page.locator('.van-overlay:visible').waitFor({ state: 'hidden' })
     },
     button: button('提交'),
   },

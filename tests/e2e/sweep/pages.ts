@@ -1,4 +1,4 @@
-import type { Endpoint } from './harness'
+import type { Endpoint, Mode } from './harness'
 
 /** A page of the page table as the sweep opens it. */
 export interface SweepPage {
@@ -11,6 +11,8 @@ export interface SweepPage {
   subject?: RegExp
   /** a zero that counts the user's own choice (nothing picked yet), not missing data */
   ownZero?: RegExp
+  /** answers the page takes without a word by design; every other check of the case still holds */
+  quiet?: Partial<Record<Endpoint, Mode[]>>
 }
 
 /** Every page of the page table with its load requests, read from the page code and the stand-in. */
@@ -130,6 +132,8 @@ export const sweepPages: SweepPage[] = [
     path: 'pagesOrder/logistics',
     query: 'order_sn=202612221151111103&orderType=3&express_sn=SF1430000314187&type=1&address_id=1',
     loads: ['user.get_one_address', 'common.get_order_detail', 'shop.get_active_goods', 'shop.getExpressInfo'],
+    // an address answer without a record: the address has left the book, so the trace shows without its row
+    quiet: { 'user.get_one_address': ['data null'] },
   },
   {
     path: 'pagesOrder/writeLogistics',

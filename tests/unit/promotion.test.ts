@@ -52,7 +52,7 @@ describe('income answers', () => {
     ['a paged record under data.list', { list: { data: [day], total: 1 } }, [day]],
     ['the groups as data itself', [day], [day]],
     ['no groups', { list: null }, []],
-    ['nothing', null, []],
+    ['nothing', null, null],
   ])('takes the day groups from %s', (_, data, groups) => {
     expect(incomeGroups(data)).toEqual(groups)
   })

@@ -92,8 +92,9 @@ export function useSystemUpdate() {
       appid = info.appid
       state.installedCode = Number(info.versionCode)
       const res = await post<UpdateInfo>(api.common.update, { app_ident: 'user' })
-      const data = expectOk(res, (d) => d ?? {})
-      const release = typeof data === 'object' && !Array.isArray(data) ? data : {}
+      // an empty list is no release; no data at all is a failed check
+      const data = expectOk(res, (d) => (d && typeof d === 'object' ? d : null))
+      const release = Array.isArray(data) ? {} : data
       state.release = release
       compare(release, state.installedCode)
     },

@@ -1,6 +1,6 @@
 import { api } from '@/common/api'
 import { get, post } from '@/common/httpRequest'
-import { expectOk, isOk } from '@/common/flow'
+import { expectOk, tellFailure, useLoad } from '@/common/flow'
 import { hideLoading, showLoading } from '@/kit/ui'
 import { navigateBack } from '@/kit/navigator'
 import type { UserInfo } from '@/store/types'
@@ -67,11 +67,29 @@ export interface BoundAccount {
   address?: string
 }
 
-/** The bound account of a payout type, or null when none is bound or the answer is refused. */
+/** The bound account of a payout type, or null when none is bound; a refused or unreadable answer throws. */
 export async function loadBoundAccount(type: 1 | 2 | 3): Promise<BoundAccount | null> {
   const res = await get<BoundAccount | []>(api.money.get_withdraw_account, { type })
-  const data = res?.data
-  return isOk(res) && data && typeof data === 'object' && !Array.isArray(data) ? data : null
+  const data = expectOk(res, (d) => (d && typeof d === 'object' ? (d as BoundAccount | []) : null))
+  return Array.isArray(data) ? null : data
+}
+
+/**
+ * The bound account as a binding page loads it: `fill` takes a bound record. A failed load is told,
+ * and the form stays open for a binding of its own.
+ */
+export function useBoundAccount(type: 1 | 2 | 3, fill: (account: BoundAccount) => void) {
+  return useLoad(
+    async () => {
+      try {
+        return { bound: await loadBoundAccount(type) }
+      } catch (err) {
+        tellFailure(err)
+        throw err
+      }
+    },
+    { onData: ({ bound }) => bound && fill(bound) },
+  )
 }
 
 const BACK_AFTER_MS = 500

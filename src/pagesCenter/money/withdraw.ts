@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { computed, readonly, ref } from 'vue'
 import { api } from '@/common/api'
 import { get, post } from '@/common/httpRequest'
 import { toast } from '@/common/common'
@@ -135,6 +135,8 @@ export function useWithdraw(source: { money: () => string; withdraw: () => strin
   /** a delivered settings answer (even a refused one): the back end judges the limits then */
   let configAnswered = false
   let configLoading: Promise<void> | null = null
+  /** the settings request is on its way */
+  const configPending = ref(false)
   let guardOpen = true
   const timers = new Set<ReturnType<typeof setTimeout>>()
   const later = (ms: number, fn: () => void) => {
@@ -148,6 +150,7 @@ export function useWithdraw(source: { money: () => string; withdraw: () => strin
   /** Loads the settings; a tap made before they arrive waits for the same request. */
   function loadConfig(): Promise<void> {
     if (configAnswered) return Promise.resolve()
+    configPending.value = true
     configLoading ??= post<WithdrawConfig>(api.operation.getConfig, { code: 'user' })
       .then((res) => {
         if (!res || typeof res !== 'object') return
@@ -155,7 +158,10 @@ export function useWithdraw(source: { money: () => string; withdraw: () => strin
         if (isOk(res) && res.data && typeof res.data === 'object') config.value = res.data
       })
       .catch(() => undefined)
-      .finally(() => (configLoading = null))
+      .finally(() => {
+        configLoading = null
+        configPending.value = false
+      })
     return configLoading
   }
 
@@ -262,6 +268,7 @@ export function useWithdraw(source: { money: () => string; withdraw: () => strin
     amount,
     accountType,
     config,
+    configPending: readonly(configPending),
     keyboardShow,
     busy,
     paying: pay.busy,

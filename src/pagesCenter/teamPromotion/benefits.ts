@@ -34,10 +34,13 @@ export function benefitsTitle(type: unknown): string {
   return TITLES[Number(type)] ?? ''
 }
 
-/** The day groups of a `getMyIncome` answer: `data.list` as a list or a paged record, or `data` itself. */
-export function incomeGroups(data: unknown): IncomeDay[] {
+/**
+ * The day groups of a `getMyIncome` answer: `data.list` as a list or a paged record, or `data` itself;
+ * null when the answer carries no `data` to read.
+ */
+export function incomeGroups(data: unknown): IncomeDay[] | null {
   if (Array.isArray(data)) return data as IncomeDay[]
-  if (!data || typeof data !== 'object') return []
+  if (!data || typeof data !== 'object') return null
   const list = (data as { list?: unknown }).list
   if (Array.isArray(list)) return list as IncomeDay[]
   if (list && typeof list === 'object' && Array.isArray((list as { data?: unknown }).data)) {

@@ -15,13 +15,20 @@ export interface SweepPage {
   quiet?: Partial<Record<Endpoint, Mode[]>>
 }
 
+const UNTOLD: Mode[] = ['bad JSON', 'code 0 without msg', 'data null']
+
 /** Every page of the page table with its load requests, read from the page code and the stand-in. */
 export const sweepPages: SweepPage[] = [
   { path: 'pages/tabbar/home', loads: ['shop.get_banners', 'shop.get_category_list', 'shop.get_active_goods'] },
   { path: 'pages/tabbar/cart', loads: ['shop.set_cartis_number', 'shop.get_cart_list'] },
   { path: 'pages/tabbar/order', loads: ['shop.get_order_list', 'shop.get_active_goods'] },
   { path: 'pages/tabbar/make', loads: ['makeComments.get_comment_list'] },
-  { path: 'pages/tabbar/center', loads: ['shop.get_active_goods', 'user.order_num'] },
+  {
+    path: 'pages/tabbar/center',
+    loads: ['shop.get_active_goods', 'user.order_num'],
+    // the order counts keep what they showed when a count request fails, and say nothing
+    quiet: { 'user.order_num': UNTOLD },
+  },
   { path: 'pages/home/order_time', loads: ['shop.get_category_time'] },
   { path: 'pages/center/user_ipone', loads: [] },
   { path: 'pages/center/upload', loads: [] },
@@ -182,7 +189,13 @@ export const sweepPages: SweepPage[] = [
   { path: 'pagesCenter/money/examine', query: 'money=100.00&type=1', loads: [], subject: /申请成功/ },
   { path: 'pagesCenter/money/bind_zfb', loads: ['money.get_withdraw_account'] },
   { path: 'pagesCenter/money/bind_account', loads: [] },
-  { path: 'pagesCenter/money/withdraw', query: 'money=1286.50&withdraw=1', loads: ['operation.getConfig'] },
+  {
+    path: 'pagesCenter/money/withdraw',
+    query: 'money=1286.50&withdraw=1',
+    loads: ['operation.getConfig'],
+    // without the settings the hint stays blank and the user may go on: the back end judges the limits
+    quiet: { 'operation.getConfig': UNTOLD },
+  },
   { path: 'pagesCenter/money/withdrawal-records', loads: ['money.get_withdraw_record'] },
   { path: 'pagesCenter/money/recharge', loads: ['money.get_recharge_rule'] },
   { path: 'pagesCenter/money/revenuedetails', loads: ['operation.postSyDetail'] },

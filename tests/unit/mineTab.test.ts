@@ -115,7 +115,8 @@ describe('mine tab', PAGE_TEST, () => {
 
   it('hides the unpaid strip when its countdown ends, and keeps the "待付款" count', async () => {
     const unpaid = orderRows(mock.app.db).find((o) => o.user_id === 10001 && o.order_type === 1 && o.status === 0)!
-    unpaid.expire_time = Math.floor(Date.now() / 1000) + 1
+    // far enough ahead that a busy machine draws the strip before it ends
+    unpaid.expire_time = Math.floor(Date.now() / 1000) + 5
     signIn()
     await nav.reLaunch('/pages/tabbar/center')
     await eventually(() => expect(wrapper.text()).toContain('去支付'))

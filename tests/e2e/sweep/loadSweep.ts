@@ -28,7 +28,7 @@ async function loadFault(
     return
   }
   await expect.poll(() => s.sent.includes(endpoint), { timeout: 5000, message: `${endpoint} is asked` }).toBe(true)
-  await expectTold(s)
+  if (!p.quiet?.[endpoint]?.includes(mode)) await expectTold(s)
   await expect.poll(async () => (await s.looks()).loading, { timeout: 2500, message: 'no spinner left' }).toBe(false)
   const looks = await s.looks()
   expect(looks.page, 'the page stays').toBe(p.path)

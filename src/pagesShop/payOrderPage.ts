@@ -3,7 +3,7 @@ import type { PickerChangeEventParams } from 'vant'
 import { post } from '@/common/httpRequest'
 import { api } from '@/common/api'
 import { toast } from '@/common/common'
-import { expectOk, fail, useAction, useLoad } from '@/common/flow'
+import { expectOk, fail, failureText, useAction, useLoad, wasTold } from '@/common/flow'
 import { fenToYuan, toFen } from '@/common/utils/money'
 import { buildUrl, redirectTo } from '@/kit/navigator'
 import { showToast } from '@/kit/ui'
@@ -60,18 +60,23 @@ export function usePayOrder(query: () => PayOrderQuery) {
   ])
 
   async function pickUpTimes(record: FinalPaymentInfo): Promise<{ date: string; timelist: string[] } | null> {
+    let res: unknown
     try {
-      const res = await post<{ date?: unknown; timelist?: unknown }>(api.operation.get_pick_up_time, {
+      res = await post<{ date?: unknown; timelist?: unknown }>(api.operation.get_pick_up_time, {
         rental_start_time: record.rental_start_time_1,
       })
-      if (Number(res?.code) !== 1) {
-        if (res?.msg) plainToast(res.msg)
-        return null
-      }
-      const list = Array.isArray(res.data?.timelist) ? res.data.timelist.map(String) : []
-      return { date: String(res.data?.date ?? ''), timelist: list }
     } catch (err) {
       console.log('[pay_order] pick-up times not loaded', err instanceof Error ? err.message : '')
+      return null
+    }
+    try {
+      return expectOk(res, (data: { date?: unknown; timelist?: unknown } | null) =>
+        data && typeof data === 'object' && Array.isArray(data.timelist)
+          ? { date: String(data.date ?? ''), timelist: data.timelist.map(String) }
+          : null,
+      )
+    } catch (err) {
+      if (!wasTold(res)) plainToast(failureText(err, '自提时间获取失败'))
       return null
     }
   }

@@ -66,19 +66,34 @@ describe('kiv-address in choose mode', () => {
     expect(w.text()).toContain('上海市上海市静安区南京西路1266号28楼')
   })
 
-  it.each([
-    ['no default address', async () => ({ code: 1, msg: '', data: [{ ...home, is_default: 0 }] }), []],
-    ['a refusal', async () => ({ code: 0, msg: '请先完善资料', data: [] }), ['请先完善资料']],
-    ['a failed request', async () => Promise.reject(new Error('request:fail')), []],
-    ['an HTTP error', async () => ({ statusCode: 502, header: {}, data: 'Bad Gateway' }), []],
-    ['a refusal without a message', async () => ({ code: 0, msg: '', data: [] }), []],
-  ])('after %s reads "请选择收货地址" and emits nothing', async (_, answer, toasts) => {
-    net.post.mockImplementation(answer)
+  it('without a default address reads "请选择收货地址" and emits nothing', async () => {
+    net.post.mockResolvedValue({ code: 1, msg: '', data: [{ ...home, is_default: 0 }] })
     const w = mount(KivAddress, { props: { value: { name: '不应显示', phone: '1', address: 'x' } } })
     await flushPromises()
     expect(w.text()).toBe('请选择收货地址')
     expect(w.emitted('input')).toBeUndefined()
+    expect(ui.toasts).toEqual([])
+  })
+
+  it.each([
+    ['a refusal', async () => ({ code: 0, msg: '请先完善资料', data: [] }), '请先完善资料', ['请先完善资料']],
+    ['a failed request', async () => Promise.reject(new Error('request:fail')), '加载失败', []],
+    ['an HTTP error', async () => ({ statusCode: 502, header: {}, data: 'Bad Gateway' }), '加载失败', []],
+    ['a refusal without a message', async () => ({ code: 0, msg: '', data: [] }), '加载失败', []],
+    ['an answer without a list', async () => ({ code: 1, msg: '', data: null }), '加载失败', []],
+  ])('after %s says so with a retry that asks again, and emits nothing', async (_, answer, said, toasts) => {
+    net.post.mockImplementation(answer)
+    const w = mount(KivAddress, { props: { value: { name: '不应显示', phone: '1', address: 'x' } } })
+    await flushPromises()
+    expect(w.text()).toContain(said)
+    expect(w.text()).not.toContain('不应显示')
+    expect(w.emitted('input')).toBeUndefined()
     expect(ui.toasts).toEqual(toasts)
+    net.post.mockResolvedValue({ code: 1, msg: '', data: [home] })
+    await w.find('.kiv-address__retry').trigger('click')
+    await flushPromises()
+    expect(w.emitted('input')).toEqual([[home]])
+    expect(nav.navigateTo).not.toHaveBeenCalled()
   })
 
   it('opens the address book as a picker from the text and from the arrow', async () => {

@@ -24,6 +24,18 @@ describe('kiv-payMode', () => {
     expect(w.findAll('.kiv-payMode__title').map((t) => t.text())).toEqual(['支付宝', '微信', title])
   })
 
+  it('says when the balance did not load, and its retry asks again', async () => {
+    net.post.mockResolvedValueOnce({ code: 1, msg: '', data: null })
+    const w = mount(KivPayMode)
+    await flushPromises()
+    expect(w.text()).toContain('余额获取失败')
+    net.post.mockResolvedValueOnce({ code: 1, msg: '', data: { user_money: '12.30' } })
+    await w.find('.kiv-payMode__retry').trigger('click')
+    await flushPromises()
+    expect(w.text()).toContain('Tolva余额（可用余额12.30元）')
+    expect(w.text()).not.toContain('重新加载')
+  })
+
   it('marks the chosen row and reports a tap', async () => {
     net.post.mockResolvedValue({ code: 0, data: [] })
     const w = mount(KivPayMode, { props: { value: 2 } })
@@ -127,6 +139,35 @@ describe('qo-pay-keyboard', () => {
     await flushPromises()
     await w.find('.qo-pay-keyboard__close').trigger('click')
     expect(w.emitted('close')).toHaveLength(1)
+  })
+
+  it.each([
+    ['a host that stays on back hears `back`', true, { back: 1, close: 0 }],
+    ['a host without it hears `close`', false, { back: 0, close: 1 }],
+  ])('the back button closing the keys: %s, once', async (_name, listens, heard) => {
+    const onBack = vi.fn()
+    const w = mount(QoPayKeyboard, {
+      props: { show: true, ...(listens ? { onBack } : {}) },
+      global: { stubs },
+    })
+    await type(w, '13')
+    // what the back button does to Vant's keyboard
+    const keys = w.findComponent({ name: 'van-number-keyboard' })
+    keys.vm.$emit('close')
+    keys.vm.$emit('blur')
+    expect(onBack).toHaveBeenCalledTimes(heard.back)
+    expect(w.emitted('close') ?? []).toHaveLength(heard.close)
+  })
+
+  it('ignores the back button while six digits are being paid with', async () => {
+    const onBack = vi.fn()
+    const w = mount(QoPayKeyboard, { props: { show: true, onBack }, global: { stubs } })
+    await type(w, '135790')
+    const keys = w.findComponent({ name: 'van-number-keyboard' })
+    keys.vm.$emit('close')
+    keys.vm.$emit('blur')
+    expect(onBack).not.toHaveBeenCalled()
+    expect(w.emitted('close')).toBeUndefined()
   })
 
   it('deletes the last digit', async () => {

@@ -352,7 +352,8 @@ describe('payment success page', () => {
   it('"查看订单" replaces the page with the order detail, without an order kind', async () => {
     net.get.mockResolvedValue({ code: 0, msg: '', data: [] })
     const { w } = await openPage(PaySuccess, 'pagesShop/pay_success', { order_sn: 'TV9', ordtype: '3' })
-    expect(w.text()).toContain('支付时间:')
+    expect(w.text()).toContain('重新加载')
+    expect(w.text()).not.toContain('支付时间:')
     await w
       .findAll('.kiv-button')
       .find((b) => b.text() === '查看订单')!

@@ -3,6 +3,7 @@ import { $emit } from '@/kit/events'
 import { post } from '@/common/httpRequest'
 import { api } from '@/common/api'
 import { toast } from '@/common/common'
+import { failureText, isOk, wasTold } from '@/common/flow'
 import { message } from '@/common/utils/message'
 import { hideLoading, showToast } from '@/kit/ui'
 import { buildUrl, navigateTo, redirectTo } from '@/kit/navigator'
@@ -34,6 +35,12 @@ export const PAY_PASSWORD_PAGE = '/pagesCenter/setting/change-pay-password'
 
 /** A pay password is exactly six digits. */
 export const isPayPassword = (value: unknown): value is string => typeof value === 'string' && /^\d{6}$/.test(value)
+
+/** A code-1 answer that carries an order string for the payment service. */
+const payable = (res: unknown): res is { code: number | string; data: unknown } => {
+  const data = (res as { data?: unknown } | null)?.data
+  return isOk(res) && data !== null && data !== undefined && data !== ''
+}
 
 const hasCode = (res: unknown): res is { code: number | string } => {
   const code = (res as { code?: unknown } | null)?.code
@@ -80,7 +87,7 @@ export function useOrderPayment(host: PaymentHost) {
       toast('支付失败111')
       throw err
     }
-    if (Number(res?.code) === 1) return pay('wxpay', res.data, true)
+    if (payable(res)) return pay('wxpay', res.data as T, true)
     idle()
     host.refused?.()
     message.info('订单无效，支付失败!')
@@ -95,7 +102,7 @@ export function useOrderPayment(host: PaymentHost) {
       idle()
       throw undefined
     }
-    if (Number(res?.code) === 1) return pay('alipay', res.data, false)
+    if (payable(res)) return pay('alipay', res.data as T, false)
     idle()
     host.refused?.()
     message.info('订单无效，支付失败')
@@ -166,9 +173,9 @@ export function useUnpaidOrder() {
       if (kept?.signature === signature) return kept.order_sn
       try {
         const res = await post<{ order_sn?: unknown }>(api.common.add_order, fields)
-        const sn = Number(res?.code) === 1 ? String(res.data?.order_sn ?? '') : ''
+        const sn = isOk(res) ? String(res.data?.order_sn ?? '') : ''
         if (sn) kept = { signature, order_sn: sn }
-        else if (res?.msg) showToast({ title: res.msg, icon: 'none' })
+        else if (!wasTold(res)) showToast({ title: failureText(res), icon: 'none' })
         return sn
       } catch {
         return ''

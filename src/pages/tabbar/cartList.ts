@@ -64,12 +64,25 @@ export function useCartList(signedIn: () => boolean) {
     allTicked.value = everyTicked(list.value)
   }
 
+  /** the row whose change or delete is on its way */
+  const pendingRow = ref<CartRow['id'] | null>(null)
+  async function onRow<T>(id: CartRow['id'], task: () => Promise<T>): Promise<T> {
+    pendingRow.value = id
+    try {
+      return await task()
+    } finally {
+      pendingRow.value = null
+    }
+  }
+
   /** One quantity change at a time; it stands only once the back end has taken it. */
   const stepper = useAction(async (asked: number, row: CartRow) => {
     // a row beyond its stock steps down to the stock at once
     const value = asked < quantity(row.num) ? Math.min(asked, Number(row.stock) || 0) : asked
     if (value < 1 || overStock(value, row.stock)) fail('库存不足')
-    expectOk(await post(api.shop.set_cart_number, { cart_id: row.id, sku_id: row.sku_id, num: value }), () => true)
+    await onRow(row.id, async () =>
+      expectOk(await post(api.shop.set_cart_number, { cart_id: row.id, sku_id: row.sku_id, num: value }), () => true),
+    )
     row.num = value
     void reloadWithCount()
     return value
@@ -79,12 +92,23 @@ export function useCartList(signedIn: () => boolean) {
 
   const remover = useAction(async (id: CartRow['id']) => {
     try {
-      await post(api.shop.del_cart, { cart_ids: id })
+      await onRow(id, async () => expectOk(await post(api.shop.del_cart, { cart_ids: id }), () => true))
     } finally {
       // whatever the answer: the list says what is left
       void reloadWithCount()
     }
   })
 
-  return { list, allTicked, view, error: load.error, reload, reloadWithCount, check, numberChange, remove: remover.run }
+  return {
+    list,
+    allTicked,
+    view,
+    error: load.error,
+    pendingRow,
+    reload,
+    reloadWithCount,
+    check,
+    numberChange,
+    remove: remover.run,
+  }
 }

@@ -20,7 +20,14 @@ const UNTOLD: Mode[] = ['bad JSON', 'code 0 without msg', 'data null']
 /** Every page of the page table with its load requests, read from the page code and the stand-in. */
 export const sweepPages: SweepPage[] = [
   { path: 'pages/tabbar/home', loads: ['shop.get_banners', 'shop.get_category_list', 'shop.get_active_goods'] },
-  { path: 'pages/tabbar/cart', loads: ['shop.set_cartis_number', 'shop.get_cart_list'] },
+  {
+    path: 'pages/tabbar/cart',
+    loads: ['shop.set_cartis_number', 'shop.get_cart_list'],
+    // the total of the ticked rows: nothing is ticked when the list comes in
+    ownZero: /^[￥¥]\s*0(\.0+)?$/,
+    // the bag's count is a side figure: a count the back end refuses leaves it as it was, the rows stand
+    quiet: { 'shop.set_cartis_number': ['bad JSON', 'code 0 without msg', 'data null'] },
+  },
   { path: 'pages/tabbar/order', loads: ['shop.get_order_list', 'shop.get_active_goods'] },
   { path: 'pages/tabbar/make', loads: ['makeComments.get_comment_list'] },
   {

@@ -90,7 +90,7 @@ describe('kiv-address in choose mode', () => {
     expect(w.emitted('input')).toBeUndefined()
     expect(ui.toasts).toEqual(toasts)
     net.post.mockResolvedValue({ code: 1, msg: '', data: [home] })
-    await w.find('.kiv-address__retry').trigger('click')
+    await w.find('.load-line__retry').trigger('click')
     await flushPromises()
     expect(w.emitted('input')).toEqual([[home]])
     expect(nav.navigateTo).not.toHaveBeenCalled()

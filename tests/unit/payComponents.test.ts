@@ -30,7 +30,7 @@ describe('kiv-payMode', () => {
     await flushPromises()
     expect(w.text()).toContain('余额获取失败')
     net.post.mockResolvedValueOnce({ code: 1, msg: '', data: { user_money: '12.30' } })
-    await w.find('.kiv-payMode__retry').trigger('click')
+    await w.find('.load-line__retry').trigger('click')
     await flushPromises()
     expect(w.text()).toContain('Tolva余额（可用余额12.30元）')
     expect(w.text()).not.toContain('重新加载')

@@ -3,7 +3,8 @@ import { localText, orderRows, PAY_WINDOW_S, type OrderGoodsRow, type OrderRow }
 import { fail, Reply } from './reply.ts'
 import type { Ctx, MockUser } from './types.ts'
 
-interface AddressRow {
+/** A row of the address book. */
+export interface AddressRow {
   address_id: number
   user_id: number
   name: string
@@ -12,6 +13,7 @@ interface AddressRow {
   city: string
   district: string
   address: string
+  is_default?: number
 }
 
 const two = (n: number) => String(n).padStart(2, '0')

@@ -5,7 +5,7 @@ import { localText } from '../orders.ts'
 import { fail, ok, requireUser, yuan } from '../reply.ts'
 import type { Router } from '../router.ts'
 import type { Ctx, Envelope, MockUser } from '../types.ts'
-import { createOrder, dayText } from '../orderMaking.ts'
+import { createOrder, dayText, type AddressRow } from '../orderMaking.ts'
 
 /** A booked order whose rest is still to pay (money in fen). */
 interface BookingRow {
@@ -28,18 +28,6 @@ interface BookingRow {
   /** the rental starts this many days after today */
   start_in_days: number
   pick_up_time: string
-}
-
-interface AddressRow {
-  address_id: number
-  user_id: number
-  name: string
-  mobile: string
-  province: string
-  city: string
-  district: string
-  address: string
-  is_default: number
 }
 
 const DAY_MS = 86_400_000

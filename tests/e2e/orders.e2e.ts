@@ -19,6 +19,19 @@ async function scrolledCount(l: Locator) {
   return l.count()
 }
 
+/** The rows that offer `button`, looked at one by one as a user scrolls past them (rows far from the view are not drawn). */
+async function rowsWith(button: string) {
+  const count = await scrolledCount(rows())
+  let found = 0
+  for (let i = 0; i < count; i++) {
+    const row = rows().nth(i)
+    await row.scrollIntoViewIfNeeded()
+    await expect.poll(() => row.innerText()).toMatch(/\S/)
+    found += await row.getByRole('button', { name: button }).count()
+  }
+  return found
+}
+
 async function openTab(title: string) {
   await top().getByRole('tab', { name: title }).click()
   await expect.poll(() => top().getByRole('tab', { name: title }).getAttribute('aria-selected')).toBe('true')
@@ -59,11 +72,11 @@ describe('orders', () => {
     await e.signInAs(10001)
     await e.open('/pages/tabbar/order')
     const deletes = () => top().getByRole('button', { name: '删除订单' })
-    await expect.poll(() => scrolledCount(deletes())).toBe(2)
+    await expect.poll(() => rowsWith('删除订单')).toBe(2)
     await deletes().first().click()
     await seen(e.page.getByText('您确定要删除订单吗?'))
     await e.page.getByRole('button', { name: '确定' }).click()
-    await expect.poll(() => scrolledCount(deletes())).toBe(1)
+    await expect.poll(() => rowsWith('删除订单')).toBe(1)
   })
 
   it('buys out a trial in progress and lands on its detail', async () => {
@@ -94,6 +107,51 @@ describe('orders', () => {
     await rows().first().locator('.kiv-orderInfo__goods').first().click()
     await seen(top().getByText('等待平台发货'))
     await seen(top().getByText('上海市上海市静安区南京西路1266号恒隆广场办公楼一座28楼'))
+  })
+})
+
+describe('a long order list', () => {
+  /** Copies of the user's trial orders, each with a number of its own, until there are `count`. */
+  function fillTrials(count: number) {
+    const orders = e.mock.app.db.table<{
+      order_sn: string
+      user_id: number
+      order_type: number
+      goods?: { name?: string }[]
+    }>('orders')
+    const mine = orders.filter((o) => o.user_id === 10001 && o.order_type === 3)
+    for (let i = 0; mine.length + i < count; i++) {
+      const copy = structuredClone(mine[i % mine.length])
+      copy.order_sn = `7000000${String(i).padStart(11, '0')}`
+      orders.push(copy)
+    }
+  }
+
+  it('keeps rows far from the view as boxes of their height, and draws them again on the way back', async () => {
+    fillTrials(60)
+    await e.signInAs(10001)
+    await e.open('/pages/tabbar/order')
+    await expect.poll(() => rows().count()).toBeGreaterThan(0)
+    const first = rows().first()
+    await expect.poll(() => first.innerText()).toContain('数量：')
+    const firstText = await first.innerText()
+    const height = (await first.boundingBox())!.height
+
+    // down to the end: every page comes, and the first rows leave the screen far behind
+    await expect.poll(() => scrolledCount(rows()), { timeout: 20000 }).toBe(60)
+    await expect.poll(() => first.innerText()).toBe('')
+    expect((await first.boundingBox())!.height).toBeCloseTo(height, 0)
+    // the rows now in view stay drawn and stay where they are
+    const last = rows().last()
+    await expect.poll(() => last.innerText()).toMatch(/\S/)
+    const lastTop = (await last.boundingBox())!.y
+    await expect.poll(async () => (await last.boundingBox())!.y).toBeCloseTo(lastTop, 0)
+
+    // back up: the first row is drawn again as it was, and opens its order
+    await first.scrollIntoViewIfNeeded()
+    await expect.poll(() => first.innerText()).toBe(firstText)
+    await first.locator('.kiv-orderInfo__goods').first().click()
+    await seen(top().getByText('订单编号', { exact: false }))
   })
 })
 

@@ -9,7 +9,7 @@
 // the slowest pages against the goals.
 // Run: npm run bench:pages   (--no-build reuses dist/; --only=TEXT opens only pages whose path
 // contains TEXT; --runs=N opens each page N times a way and keeps the median, default 1;
-// --no-lists skips the long lists, --lists runs them alone)
+// --no-lists skips the long lists, --lists runs them alone; --ways=cold,shipped,warm opens only those ways)
 import { execSync } from 'node:child_process'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
@@ -105,7 +105,11 @@ async function newPhone({ withholdPrefetch }) {
     window.fetch = (...a) => {
       const api = String(a[0]?.url ?? a[0]).includes('/api/')
       if (api) window.__inflight++
-      return send(...a).finally(() => api && window.__inflight--)
+      return send(...a).finally(() => {
+        if (!api) return
+        window.__inflight--
+        window.__settled?.()
+      })
     }
     window.__longest = 0
     new PerformanceObserver((list) => {
@@ -161,20 +165,48 @@ async function open(phone, path) {
   const ms = await phone.page.evaluate(
     ({ url, path }) =>
       new Promise((resolve, reject) => {
+        // looked at only when the page changes or an answer comes, so that watching draws no frames of its own
         const tapped = performance.now()
-        location.hash = '#/' + url
-        let quiet = 0
-        const check = () => {
+        let changes = 0
+        let pending = false
+        const shown = () => {
           const frames = document.querySelectorAll(`[data-page="${CSS.escape(path)}"]`)
           const frame = frames[frames.length - 1]
           const box = frame?.getBoundingClientRect()
-          const shown = box && box.width > 0 && box.height > 0 && frame.childElementCount > 0
-          quiet = shown && window.__inflight === 0 ? quiet + 1 : 0
-          if (quiet >= 2) return resolve(Math.round(performance.now() - tapped))
-          if (performance.now() - tapped > 20000) return reject(new Error(`${path}: no first screen in 20 s`))
-          requestAnimationFrame(check)
+          return box && box.width > 0 && box.height > 0 && frame.childElementCount > 0 && window.__inflight === 0
         }
-        requestAnimationFrame(check)
+        const watcher = new MutationObserver(() => {
+          changes++
+          look()
+        })
+        const end = (fn) => {
+          watcher.disconnect()
+          window.__settled = undefined
+          clearTimeout(limit)
+          fn()
+        }
+        // shown, and two frames drawn since without a change
+        const check = () => {
+          pending = false
+          if (!shown()) return
+          const mark = changes
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              if (changes === mark && shown()) end(() => resolve(Math.round(performance.now() - tapped)))
+              else look()
+            }),
+          )
+        }
+        function look() {
+          if (pending) return
+          pending = true
+          setTimeout(check, 0)
+        }
+        const limit = setTimeout(() => end(() => reject(new Error(`${path}: no first screen in 20 s`))), 20000)
+        watcher.observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
+        window.__settled = look
+        location.hash = '#/' + url
+        look()
       }),
     { url: path + (q ? '?' + q : ''), path },
   )
@@ -189,7 +221,18 @@ async function open(phone, path) {
 async function backHome(phone, path) {
   await phone.page.evaluate(() => (location.hash = '#/pages/tabbar/home'))
   await phone.page.waitForFunction((p) => !document.querySelector(`[data-page="${CSS.escape(p)}"]`), path)
-  await phone.page.waitForLoadState('networkidle')
+  await settle(phone)
+}
+
+/**
+ * Waits until the home tab has done what coming back to it asks (its answers in, its frames
+ * drawn): the load state does not change on a hash change, so waiting for it would not wait,
+ * and that work would be counted to the next page opened.
+ */
+async function settle(phone) {
+  await phone.page.waitForFunction(() => window.__inflight === 0, null, { polling: 50 })
+  await phone.page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })))
+  await phone.page.waitForTimeout(300)
 }
 
 const WAYS = {
@@ -202,39 +245,44 @@ const failures = []
 const median = (xs) => xs.slice().sort((a, b) => a - b)[Math.floor((xs.length - 1) / 2)]
 
 // the three ways run side by side, each on a phone and a stand-in of its own
+const ways = arg('ways')?.split(',')
 await Promise.all(
-  Object.entries(WAYS).map(async ([way, options]) => {
-    const phone = await newPhone(options)
-    for (const p of table) {
-      const runs = []
-      try {
-        for (let i = 0; i < RUNS; i++) {
-          phone.mock.app.reset()
-          await home(phone)
-          if (way === 'warm') {
-            await open(phone, p.path)
-            await backHome(phone, p.path)
+  Object.entries(WAYS)
+    .filter(([way]) => !ways || ways.includes(way))
+    .map(async ([way, options]) => {
+      const phone = await newPhone(options)
+      for (const p of table) {
+        const runs = []
+        try {
+          for (let i = 0; i < RUNS; i++) {
+            phone.mock.app.reset()
+            await home(phone)
+            if (way === 'warm') {
+              await open(phone, p.path)
+              await backHome(phone, p.path)
+            }
+            await throttle(phone)
+            runs.push(await open(phone, p.path))
           }
-          await throttle(phone)
-          runs.push(await open(phone, p.path))
+        } catch (err) {
+          failures.push(`${way} ${p.path}: ${err.message.split('\n')[0]}`)
+          continue
         }
-      } catch (err) {
-        failures.push(`${way} ${p.path}: ${err.message.split('\n')[0]}`)
-        continue
+        const pick = (k) => median(runs.map((r) => r[k]))
+        results[way].push({
+          path: p.path,
+          ms: pick('ms'),
+          main: pick('main'),
+          files: pick('files'),
+          bytes: pick('bytes'),
+        })
+        process.stderr.write(
+          `${way.padEnd(8)} ${String(pick('ms')).padStart(5)} ms  main ${String(pick('main')).padStart(4)} ms  ${p.path}\n`,
+        )
       }
-      const pick = (k) => median(runs.map((r) => r[k]))
-      results[way].push({
-        path: p.path,
-        ms: pick('ms'),
-        main: pick('main'),
-        files: pick('files'),
-        bytes: pick('bytes'),
-      })
-      process.stderr.write(`${way.padEnd(8)} ${String(pick('ms')).padStart(5)} ms  ${p.path}\n`)
-    }
-    await phone.context.close()
-    await phone.mock.close()
-  }),
+      await phone.context.close()
+      await phone.mock.close()
+    }),
 )
 
 // --- the long lists, filled to 500 rows ---

@@ -53,7 +53,6 @@ export function usePayHandover(options: PayHandoverOptions) {
   return {
     payMode,
     order_sn,
-    payShow,
     keyboard,
     /** from the tap on the pay button to the outcome */
     busy: readonly(loading),

@@ -5,7 +5,9 @@ import { api } from '@/common/api'
 import { toast } from '@/common/common'
 import { expectOk, fail, failureText, useAction, useLoad, wasTold } from '@/common/flow'
 import { fenToYuan, toFen } from '@/common/utils/money'
-import { buildUrl, redirectTo } from '@/kit/navigator'
+import { useAppEvents } from '@/kit/events'
+import { buildUrl, queryValue, redirectTo, type Query } from '@/kit/navigator'
+import { getStorage, removeStorage } from '@/kit/storage'
 import { showToast } from '@/kit/ui'
 import {
   deductionFen,
@@ -30,7 +32,14 @@ export interface PayOrderQuery {
 }
 
 /** The final-payment page: its loads, the pick-up time, the points and the submit. */
-export function usePayOrder(query: () => PayOrderQuery) {
+export function usePayOrder() {
+  const events = useAppEvents()
+  const opened = ref<PayOrderQuery>({ sub_order_sn: '', page: '', startTime: '' })
+  const query = () => opened.value
+  const skuIds = ref<string[]>([])
+  const pageType = ref('')
+  /** the pick-up page's choice, taken from storage */
+  const pickUpRecord = ref<{ date?: string; modalName?: string } | null>(null)
   /** 0 pick-up, 1 delivery */
   const mode = ref<0 | 1>(1)
   const info = ref<FinalPaymentInfo>({})
@@ -109,6 +118,35 @@ export function usePayOrder(query: () => PayOrderQuery) {
       },
     },
   )
+
+  const booked = computed(() => opened.value.page === '预订')
+  /** what the page shows: the form once an answer is in, though a later load failed */
+  const shown = computed(() => (load.data.value ? 'ready' : load.state.value))
+
+  /** Starts the page for its query; the first load goes without an address, later ones use the query's. */
+  function open(q: Query): void {
+    opened.value = {
+      sub_order_sn: queryValue(q, 'sub_order_sn') ?? '',
+      page: queryValue(q, 'page') ?? '',
+      startTime: queryValue(q, 'rental_start_time_1') ?? '',
+    }
+    skuIds.value = (queryValue(q, 'sku_id') ?? '').split(',').filter(Boolean)
+    pageType.value = queryValue(q, 'pageType') ?? ''
+    void load.run()
+    addressId = queryValue(q, 'address_id') ?? 0
+    events.on('select_address', (picked) => {
+      if (picked && typeof picked === 'object') addressPicked(picked as Record<string, unknown>)
+    })
+  }
+
+  /** Takes the pick-up page's choice from storage when the page shows. */
+  function takePickUpRecord(): void {
+    const record = getStorage<{ date?: string; modalName?: string }>('storage_key')
+    if (record !== undefined) {
+      pickUpRecord.value = record
+      removeStorage('storage_key')
+    }
+  }
 
   function chooseMode(next: 0 | 1): void {
     if (mode.value === next) return
@@ -210,24 +248,24 @@ export function usePayOrder(query: () => PayOrderQuery) {
     pointsOn,
     points,
     pickUpText,
+    pickUpRecord,
     timeShow,
     shownAddress,
     payable,
     deduction,
     pickerColumns,
+    booked,
+    shown,
     load,
     submitting,
+    open,
+    takePickUpRecord,
     chooseMode,
-    addressPicked,
     openPickUp,
     timeChange,
     confirmTime,
     switchPoints,
     formatPoints,
     leavePoints,
-    /** the query's address, for the loads after the first */
-    setAddressId(id: number | string) {
-      addressId = id
-    },
   }
 }

@@ -7,7 +7,8 @@ import { failureText, isOk, wasTold } from '@/common/flow'
 import { message } from '@/common/utils/message'
 import { hideLoading, showToast } from '@/kit/ui'
 import { buildUrl, navigateTo, redirectTo } from '@/kit/navigator'
-import { PAY_CANCELED, PAY_OK, requestPayment, type PayProvider, type PaymentReport } from '@/kit/payment'
+import type { PayProvider } from '@/kit/payment'
+import { payByApp, type AppPayOutcome, type AppPayTexts } from './payByApp'
 
 /** What a host hands the pay-password keyboard's reference as. */
 export interface PayKeyboardHandle {
@@ -36,16 +37,23 @@ export const PAY_PASSWORD_PAGE = '/pagesCenter/setting/change-pay-password'
 /** A pay password is exactly six digits. */
 export const isPayPassword = (value: unknown): value is string => typeof value === 'string' && /^\d{6}$/.test(value)
 
-/** A code-1 answer that carries an order string for the payment service. */
-const payable = (res: unknown): res is { code: number | string; data: unknown } => {
-  const data = (res as { data?: unknown } | null)?.data
-  return isOk(res) && data !== null && data !== undefined && data !== ''
-}
-
 const hasCode = (res: unknown): res is { code: number | string } => {
   const code = (res as { code?: unknown } | null)?.code
   return (typeof code === 'number' || typeof code === 'string') && code !== '' && Number.isFinite(Number(code))
 }
+
+/** What the order payment tells after WeChat Pay or Alipay. */
+const APP_TEXTS: Record<PayProvider, AppPayTexts> = {
+  wxpay: {
+    unreachable: '支付失败111',
+    refused: '订单无效，支付失败!',
+    canceled: '取消支付',
+    failed: '支付失败,请稍后重试',
+  },
+  alipay: { unreachable: '', refused: '订单无效，支付失败', canceled: '取消支付', failed: '支付失败,请稍后重试' },
+}
+
+const tellApp = (text: string, outcome: AppPayOutcome) => (outcome === 'unreachable' ? toast(text) : message.info(text))
 
 /** A result that is never settled: the host never hears of this attempt again. */
 const pending = <T>() => new Promise<T>(() => undefined)
@@ -61,53 +69,30 @@ export function useOrderPayment(host: PaymentHost) {
     void redirectTo(buildUrl('/pagesOrder/order_detail', { order_sn, orderType }))
   }
 
-  /** Runs the phone's payment service; `settleFailure` says whether a cancel or failure rejects. */
-  function pay<T>(provider: PayProvider, data: T, settleFailure: boolean): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      requestPayment(provider, data)
-        .then(
-          (report) => {
-            if (report?.errMsg === PAY_OK) resolve(data)
-          },
-          (report: PaymentReport) => {
-            message.info(report?.errMsg === PAY_CANCELED ? '取消支付' : '支付失败,请稍后重试')
-            if (settleFailure) reject(report)
-          },
-        )
-        .finally(idle)
-    })
+  /** WeChat Pay or Alipay; `settleFailure` says whether a cancel or failure rejects. */
+  async function byApp<T>(provider: PayProvider, order_sn: string, settleFailure: boolean): Promise<T> {
+    const result = await payByApp(provider, order_sn, APP_TEXTS[provider], tellApp)
+    idle()
+    switch (result.outcome) {
+      case 'paid':
+        return result.data as T
+      case 'unreachable':
+        throw result.error
+      case 'refused':
+        host.refused?.()
+        throw undefined
+      case 'canceled':
+      case 'failed':
+        if (settleFailure) throw result.report
+        return pending<T>()
+      default:
+        return pending<T>()
+    }
   }
 
-  async function paymentByWxpay<T = unknown>(order_sn: string, _orderType?: unknown): Promise<T> {
-    let res
-    try {
-      res = await post<T>(api.common.wechatpay, { order_sn, ismini: 0 })
-    } catch (err) {
-      idle()
-      toast('支付失败111')
-      throw err
-    }
-    if (payable(res)) return pay('wxpay', res.data as T, true)
-    idle()
-    host.refused?.()
-    message.info('订单无效，支付失败!')
-    throw undefined
-  }
+  const paymentByWxpay = <T = unknown>(order_sn: string, _orderType?: unknown) => byApp<T>('wxpay', order_sn, true)
 
-  async function paymentByAlipay<T = unknown>(order_sn: string, _orderType?: unknown): Promise<T> {
-    let res
-    try {
-      res = await post<T>(api.common.alipay, { order_sn })
-    } catch {
-      idle()
-      throw undefined
-    }
-    if (payable(res)) return pay('alipay', res.data as T, false)
-    idle()
-    host.refused?.()
-    message.info('订单无效，支付失败')
-    throw undefined
-  }
+  const paymentByAlipay = <T = unknown>(order_sn: string, _orderType?: unknown) => byApp<T>('alipay', order_sn, false)
 
   /** Shows the keyboard when a pay password is set, else sends the user to set one; never fulfilled. */
   async function paymentByBalanceIsSetPass(amount: unknown): Promise<never> {

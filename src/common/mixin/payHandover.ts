@@ -1,4 +1,4 @@
-import { readonly, ref } from 'vue'
+import { computed, readonly, ref } from 'vue'
 import { useCheckoutPayment, type CheckoutOptions, type CheckoutRoads, type PayKeyboardHandle } from './orderPayment'
 
 export interface PayHandoverOptions extends CheckoutOptions {
@@ -6,13 +6,19 @@ export interface PayHandoverOptions extends CheckoutOptions {
   close?: () => void
   /** what follows each outcome */
   roads: CheckoutRoads
+  /** the amount the keyboard shows */
+  money: () => number | string | undefined
+  /** the keyboard closed (after a balance payment, or by the user); by default it is hidden */
+  onClose?: () => void
+  /** the back button goes to the page (which asks before leaving) instead of hiding the keyboard */
+  pageBack?: boolean
 }
 
 /**
  * The one pay hand-over of every paying screen: it holds the pay mode, the order being paid,
  * the pay keyboard and the busy flag, and reports the outcome; the host hands it its amount and
- * its order (`checkout` makes one, `payOrder` pays one that exists). Bind the keyboard's
- * `ref` to `passkeyborad`, `show` to `payShow`, `callback` to `payWithDigits`.
+ * its order (`checkout` makes one, `payOrder` pays one that exists). Bind the keyboard with
+ * `<qo-pay-keyboard v-bind="keyboard" />`.
  */
 export function usePayHandover(options: PayHandoverOptions) {
   /** 1 Alipay, 2 WeChat Pay, 3 balance */
@@ -33,17 +39,26 @@ export function usePayHandover(options: PayHandoverOptions) {
     loading.value = false
   }
 
+  /** The pay keyboard's bindings. */
+  const keyboard = computed(() => ({
+    ref: passkeyborad,
+    show: payShow.value,
+    money: options.money() ?? '',
+    pageBack: options.pageBack ?? false,
+    onCallback: payment.payWithDigits,
+    onClose: options.onClose ?? hideKeyboard,
+    ...(options.pageBack ? {} : { onBack: hideKeyboard }),
+  }))
+
   return {
     payMode,
     order_sn,
-    payShow,
-    passkeyborad,
+    keyboard,
     /** from the tap on the pay button to the outcome */
     busy: readonly(loading),
     hideKeyboard,
     paySuccess: payment.paySuccess,
     checkout: payment.checkout,
     payOrder: payment.payOrder,
-    payWithDigits: payment.payWithDigits,
   }
 }

@@ -1,10 +1,10 @@
 import { api } from '@/common/api'
 import { post } from '@/common/httpRequest'
-import { expectOk, fail, isOk, useAction } from '@/common/flow'
+import { expectOk, fail, useAction } from '@/common/flow'
+import { payByApp, type AppPayTexts } from '@/common/mixin/payByApp'
 import { message } from '@/common/utils/message'
 import { amountFen, fenToYuan } from '@/common/utils/money'
 import { navigateBack } from '@/kit/navigator'
-import { PAY_CANCELED, PAY_OK, requestPayment, type PaymentReport } from '@/kit/payment'
 
 /** One preset amount of `get_recharge_rule`. */
 export interface RechargeTier {
@@ -43,6 +43,13 @@ export function rechargeOrder(form: {
 
 const BACK_AFTER_MS = 800
 
+const RECHARGE_TEXTS: AppPayTexts = {
+  unreachable: '网络繁忙,请稍后重试',
+  refused: '订单无效，支付失败!',
+  canceled: '取消支付',
+  failed: '支付失败,请稍后重试',
+}
+
 /**
  * Creates a top-up order and has it paid. Busy from the accepted tap until the payment
  * service settles (a paid page until it has gone back), so two fast taps make one order
@@ -57,18 +64,9 @@ export function useRecharge() {
       fail('网络繁忙,请稍后重试'),
     )
     const order_sn = String(expectOk(created, (data: { order_sn?: unknown } | null) => data?.order_sn || null))
-    const alipay = fields.pay_type === 'alipay'
-    const payAnswer = await (
-      alipay ? post(api.common.alipay, { order_sn }) : post(api.common.wechatpay, { order_sn, ismini: 0 })
-    ).catch(() => fail('网络繁忙,请稍后重试'))
-    if (!isOk(payAnswer)) fail('订单无效，支付失败!')
-    let report: PaymentReport | undefined
-    try {
-      report = await requestPayment(alipay ? 'alipay' : 'wxpay', payAnswer.data)
-    } catch (err) {
-      fail((err as PaymentReport | null)?.errMsg === PAY_CANCELED ? '取消支付' : '支付失败,请稍后重试')
-    }
-    if (report?.errMsg !== PAY_OK) return
+    const paid = await payByApp(fields.pay_type === 'alipay' ? 'alipay' : 'wxpay', order_sn, RECHARGE_TEXTS)
+    if (paid.outcome === 'unconfirmed') return
+    if (paid.outcome !== 'paid') fail(paid.text)
     message.success('支付成功')
     await wait(BACK_AFTER_MS)
     await navigateBack()

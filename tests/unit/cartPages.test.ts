@@ -214,7 +214,7 @@ describe('cart page under a failing or slow back end', () => {
 
   it('charges a row beyond its stock for the number it shows, stops it on "结算" and steps it down to the stock', async () => {
     signIn()
-    const carts = mock.app.db.table<{ id: number; num: number }>('carts')
+    const carts = mock.app.db.table<{ id: number; num: number; user_id: number }>('carts')
     const stock = findSku(mock.app.db, 3001)!.sku.stock
     const over = stock + 3
     carts.find((r) => r.id === 1)!.num = over
@@ -232,6 +232,10 @@ describe('cart page under a failing or slow back end', () => {
     await row().find('.van-stepper__minus').trigger('click')
     await until(() => expect(carts.find((r) => r.id === 1)!.num).toBe(stock))
     await until(() => expect(row().find('input').element).toHaveProperty('value', String(stock)))
+    // the step reloads the list and the count: both answers are in before the test ends
+    const count = carts.filter((r) => r.user_id === 10001).reduce((sum, r) => sum + r.num, 0)
+    await until(() => expect(useStore().cartNum).toBe(count))
+    await until(() => expect(wrapper.find('.cart-bar__total').text()).toBe('￥0'))
   })
 })
 

@@ -1,21 +1,12 @@
-import { defineComponent, h, markRaw, nextTick, provide, shallowReactive, type Component } from 'vue'
-import { PageContext, pageContextKey } from './context'
+import { nextTick, shallowReactive, type Component } from 'vue'
 import type { PageEntry, SubPackage, TabBarConfig, WindowDefaults } from './types'
 import { quitOnBackKey } from '../app'
-import { showToast } from '../ui'
 import { prefetchFiles, subPackageFiles } from '../prefetch'
+import { createEntries, type PageLoader, type StackEntry } from './entries'
+import { createBrowserHistory } from './history'
 import { buildUrl, parseUrl, type Query } from './url'
 
-/** Loads a page's module. */
-export type PageLoader = () => Promise<unknown>
-
-export interface StackEntry {
-  key: number
-  ctx: PageContext
-  /** wrapper component, named per entry so that KeepAlive can drop it */
-  host: Component
-  name: string
-}
+export { PAGE_LOAD_FAILED, type PageLoader, type StackEntry } from './entries'
 
 export interface NavigatorOptions {
   pages: PageEntry[]
@@ -31,14 +22,6 @@ export interface NavigatorOptions {
   tabBar?: TabBarConfig
 }
 
-/** Told when a page's code cannot be loaded. */
-export const PAGE_LOAD_FAILED = '页面加载失败，请检查网络后重试'
-
-function componentOf(mod: unknown): Component {
-  const m = mod as { default?: Component }
-  return (m?.default ?? mod) as Component
-}
-
 /** The page stack of the app. */
 export function createNavigator(options: NavigatorOptions) {
   const table = new Map(options.pages.map((p) => [p.path, p]))
@@ -46,15 +29,20 @@ export function createNavigator(options: NavigatorOptions) {
     stack: [] as StackEntry[],
     tabs: [] as StackEntry[],
   })
-  let nextKey = 1
   let busy: Promise<unknown> = Promise.resolve()
   /** a page opened on top that has not landed yet: a second one asked for meanwhile is a repeated tap */
   let landing = false
 
-  const mounted = new Map<number, () => void>()
-  /** open popups that the browser's back button closes before it closes their page */
-  const layers: { entry: StackEntry | undefined; close: () => void }[] = []
-  const topLayers = () => layers.filter((l) => l.entry === top())
+  const entries = createEntries(options.frame)
+  const history = createBrowserHistory(options.history === true && typeof window !== 'undefined', {
+    table,
+    stack: () => state.stack,
+    urlOf: (entry) => nav.urlOf(entry),
+    navigateTo: (url) => nav.navigateTo(url),
+    switchTab: (url) => nav.switchTab(url),
+    navigateBack: (delta, from) => nav.navigateBack(delta, from),
+  })
+  const sync = history.sync
 
   function resolvePage(url: string): { page: PageEntry; query: Query; loader: PageLoader } | undefined {
     const { path, query } = parseUrl(url)
@@ -71,53 +59,10 @@ export function createNavigator(options: NavigatorOptions) {
     return { page, query, loader }
   }
 
-  async function makeEntry(page: PageEntry, query: Query, loader: PageLoader): Promise<StackEntry> {
-    const component = markRaw(componentOf(await loader()))
-    const key = nextKey++
-    const ctx = new PageContext(key, page, query)
-    const name = `Page${key}`
-    const frame = options.frame
-    const host = markRaw(
-      defineComponent({
-        name,
-        setup() {
-          provide(pageContextKey, ctx)
-          return () => h(frame, { ctx, component, onMounted: () => mounted.get(key)?.() })
-        },
-      }),
-    )
-    return { key, ctx, host, name }
-  }
-
-  /** The entry of a page whose code may fail to arrive (a lost connection): then nothing opens, and the user is told. */
-  async function loadEntry(page: PageEntry, query: Query, loader: PageLoader): Promise<StackEntry | undefined> {
-    try {
-      return await makeEntry(page, query, loader)
-    } catch (err) {
-      console.warn(`[navigator] page "${page.path}" could not be loaded`, err)
-      showToast({ title: PAGE_LOAD_FAILED, icon: 'none' })
-      return undefined
-    }
-  }
-
-  /** Waits until the entry's page has been drawn, then runs load, show and ready. */
-  function open(entry: StackEntry): Promise<void> {
-    return new Promise((resolve) => {
-      mounted.set(entry.key, () => {
-        mounted.delete(entry.key)
-        entry.ctx.loaded = true
-        entry.ctx.fire('load', { ...entry.ctx.query })
-        entry.ctx.fire('show')
-        void nextTick(() => entry.ctx.fire('ready'))
-        resolve()
-      })
-    })
-  }
-
   function close(entry: StackEntry): void {
     entry.ctx.fire('unload')
-    mounted.delete(entry.key)
-    for (let i = layers.length - 1; i >= 0; i--) if (layers[i].entry === entry) layers.splice(i, 1)
+    entries.forget(entry)
+    history.dropLayers(entry)
   }
 
   const top = (): StackEntry | undefined => state.stack[state.stack.length - 1]
@@ -136,7 +81,7 @@ export function createNavigator(options: NavigatorOptions) {
     let tab = findTab(page.path)
     const fresh = !tab
     if (!tab) {
-      tab = await loadEntry(page, {}, loader)
+      tab = await entries.load(page, {}, loader)
       if (!tab) return false
       state.tabs = [...state.tabs, tab]
     }
@@ -152,7 +97,7 @@ export function createNavigator(options: NavigatorOptions) {
   }
 
   async function waitOpen(entry: StackEntry): Promise<void> {
-    const opened = open(entry)
+    const opened = entries.open(entry)
     await nextTick()
     await opened
   }
@@ -165,10 +110,10 @@ export function createNavigator(options: NavigatorOptions) {
       if (target.page.tab) {
         if (!(await showTab(target.page, target.loader))) return false
       } else {
-        const entry = await loadEntry(target.page, target.query, target.loader)
+        const entry = await entries.load(target.page, target.query, target.loader)
         if (!entry) return false
         // listen for the page's first draw before placing it
-        const opened = open(entry)
+        const opened = entries.open(entry)
         place(entry)
         await nextTick()
         await opened
@@ -269,7 +214,7 @@ export function createNavigator(options: NavigatorOptions) {
         let opened = true
         if (target.page.tab) opened = await showTab(target.page, target.loader)
         else {
-          const entry = await loadEntry(target.page, target.query, target.loader)
+          const entry = await entries.load(target.page, target.query, target.loader)
           if (entry) {
             state.stack = [entry]
             await waitOpen(entry)
@@ -312,97 +257,9 @@ export function createNavigator(options: NavigatorOptions) {
     },
   }
 
-  // --- the browser's address and back button ---
-  let historyDepth = 0
-  let ignorePops = 0
-  const useHistory = options.history === true && typeof window !== 'undefined'
-
-  function sync(): void {
-    if (!useHistory) return
-    // a history step of ours is on its way: go on from where it lands
-    if (ignorePops > 0) return
-    const entry = top()
-    if (!entry) return
-    const depth = state.stack.length - 1 + topLayers().length
-    const urlAt = (i: number) => '#' + nav.urlOf(state.stack[Math.min(i, state.stack.length - 1)])
-    if (historyDepth > depth) {
-      ignorePops++
-      const back = historyDepth - depth
-      historyDepth = depth
-      window.history.go(-back)
-      return
-    }
-    while (historyDepth < depth) {
-      historyDepth++
-      window.history.pushState({ tolva: historyDepth }, '', urlAt(historyDepth))
-    }
-    window.history.replaceState({ tolva: depth }, '', urlAt(depth))
-  }
-
-  /**
-   * An address typed or followed in the open tab is a browser entry of its own, above ours:
-   * it opens its page on top, as a link does.
-   */
-  function openTyped(hash: string): void {
-    historyDepth++
-    window.history.replaceState({ tolva: historyDepth }, '', window.location.href)
-    const url = hash.replace(/^#/, '')
-    const page = table.get(parseUrl(url).path)
-    if (!page) {
-      console.warn(`[navigator] the address names no page: "${parseUrl(url).path}"`)
-      return sync()
-    }
-    void (page.tab ? nav.switchTab(url) : nav.navigateTo(url)).then(() => sync())
-  }
-
-  if (useHistory) {
-    window.addEventListener('popstate', (event) => {
-      if (ignorePops > 0) {
-        ignorePops--
-        sync()
-        return
-      }
-      const marker = (event.state as { tolva?: unknown } | null)?.tolva
-      if (typeof marker !== 'number') return openTyped(window.location.hash)
-      const depth = marker
-      if (depth < historyDepth) {
-        let delta = historyDepth - depth
-        historyDepth = depth
-        for (let open = topLayers(); delta > 0 && open.length; delta--) {
-          const layer = open.pop()!
-          layers.splice(layers.indexOf(layer), 1)
-          layer.close()
-        }
-        if (!delta) return sync()
-        void nav.navigateBack(delta, 'backbutton').then((closed) => {
-          if (!closed) sync()
-        })
-      } else if (depth > historyDepth) {
-        ignorePops++
-        window.history.go(historyDepth - depth)
-      }
-    })
-  }
-
-  /**
-   * A popup opened on the top page: until the returned release is called (the popup closed by
-   * itself), the browser's back button calls `close` instead of closing the page.
-   */
-  function holdBack(close: () => void): () => void {
-    const layer = { entry: top(), close }
-    layers.push(layer)
-    sync()
-    return () => {
-      const i = layers.indexOf(layer)
-      if (i < 0) return
-      layers.splice(i, 1)
-      sync()
-    }
-  }
-
   /** Opens the entry page and, above it, the page the address names (a reload or share link). */
   async function start(entryPath: string, initialUrl?: string): Promise<void> {
-    if (useHistory) window.history.replaceState({ tolva: 0 }, '', window.location.href.split('#')[0] + '#/' + entryPath)
+    history.begin(entryPath)
     await nav.reLaunch('/' + entryPath)
     if (!initialUrl) return
     const { path } = parseUrl(initialUrl)
@@ -416,7 +273,7 @@ export function createNavigator(options: NavigatorOptions) {
     else await nav.navigateTo(initialUrl)
   }
 
-  return { ...nav, start, holdBack }
+  return { ...nav, start, holdBack: history.holdBack }
 }
 
 export type Navigator = ReturnType<typeof createNavigator>

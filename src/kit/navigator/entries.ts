@@ -23,8 +23,11 @@ function componentOf(mod: unknown): Component {
   return (m?.default ?? mod) as Component
 }
 
-/** Makes the stack's entries: each page gets its own key, its context and a host drawn in `frame`. */
-export function createEntries(frame: Component) {
+/**
+ * Makes the stack's entries: each page gets its own key, its context and a host drawn in `frame`;
+ * the frame's back arrow calls `back`.
+ */
+export function createEntries(frame: Component, back: () => void) {
   let nextKey = 1
   const mounted = new Map<number, () => void>()
 
@@ -38,7 +41,7 @@ export function createEntries(frame: Component) {
         name,
         setup() {
           provide(pageContextKey, ctx)
-          return () => h(frame, { ctx, component, onMounted: () => mounted.get(key)?.() })
+          return () => h(frame, { ctx, component, onMounted: () => mounted.get(key)?.(), onBack: back })
         },
       }),
     )

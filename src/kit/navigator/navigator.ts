@@ -33,7 +33,7 @@ export function createNavigator(options: NavigatorOptions) {
   /** a page opened on top that has not landed yet: a second one asked for meanwhile is a repeated tap */
   let landing = false
 
-  const entries = createEntries(options.frame)
+  const entries = createEntries(options.frame, () => void nav.navigateBack(1, 'backbutton'))
   const history = createBrowserHistory(options.history === true && typeof window !== 'undefined', {
     table,
     stack: () => state.stack,

@@ -113,7 +113,7 @@ function popupBackHook() {
  * picture icon has no text alternative.
  */
 function vantA11y() {
-  const file = (name: string) => new RegExp(`[\\\\/]node_modules[\\\\/]vant[\\\\/](es|lib)[\\\\/]${name}\\.m?js$`)
+  const file = vantModule
   const edits: [RegExp, (code: string) => string][] = [
     [file('list[\\\\/]List'), (c) => c.replace('"role": "feed",', '')],
     [file('tab[\\\\/]TabTitle'), (c) => c.replace('"aria-controls": props.controls,', '')],
@@ -149,14 +149,37 @@ function vantA11y() {
         ),
     ],
   ]
+  return vantEdits('tolva-vant-a11y', edits)
+}
+
+/** Vant's tabs scroll their title bar to the chosen tab frame by frame even where it already is. */
+function vantStill() {
+  return vantEdits('tolva-vant-still', [
+    [
+      vantModule('tabs[\\\\/]utils'),
+      (c) =>
+        c.replace(
+          'const from = scroller.scrollLeft;',
+          `$&
+  const end = Math.min(Math.max(to, 0), scroller.scrollWidth - scroller.clientWidth);
+  if (Math.abs(end - from) < 1) return () => {};`,
+        ),
+    ],
+  ])
+}
+
+const vantModule = (name: string) => new RegExp(`[\\\\/]node_modules[\\\\/]vant[\\\\/](es|lib)[\\\\/]${name}\\.m?js$`)
+
+/** A plugin that edits Vant's modules; an edit that no longer matches fails the build. */
+function vantEdits(name: string, edits: [RegExp, (code: string) => string][]) {
   return {
-    name: 'tolva-vant-a11y',
+    name,
     transform(code: string, id: string) {
       const path = id.split('?')[0]
       const edit = edits.find(([test]) => test.test(path))
       if (!edit) return null
       const out = edit[1](code)
-      if (out === code) throw new Error(`tolva-vant-a11y: ${path} changed shape`)
+      if (out === code) throw new Error(`${name}: ${path} changed shape`)
       return { code: out, map: null }
     },
   }
@@ -353,6 +376,7 @@ export default defineConfig({
     freshVantIcons(),
     popupBackHook(),
     vantA11y(),
+    vantStill(),
     firstRequestsEntry(),
     subPackageFileList(),
   ],
@@ -366,7 +390,7 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   css: { postcss: { plugins: [rpx] } },
-  optimizeDeps: { rolldownOptions: { plugins: [freshVantIcons(), popupBackHook(), vantA11y()] } },
+  optimizeDeps: { rolldownOptions: { plugins: [freshVantIcons(), popupBackHook(), vantA11y(), vantStill()] } },
   server: { port: 5173 },
   build: {
     target: 'es2020',

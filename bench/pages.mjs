@@ -105,11 +105,7 @@ async function newPhone({ withholdPrefetch }) {
     window.fetch = (...a) => {
       const api = String(a[0]?.url ?? a[0]).includes('/api/')
       if (api) window.__inflight++
-      return send(...a).finally(() => {
-        if (!api) return
-        window.__inflight--
-        window.__settled?.()
-      })
+      return send(...a).finally(() => api && window.__inflight--)
     }
     window.__longest = 0
     new PerformanceObserver((list) => {
@@ -165,48 +161,20 @@ async function open(phone, path) {
   const ms = await phone.page.evaluate(
     ({ url, path }) =>
       new Promise((resolve, reject) => {
-        // looked at only when the page changes or an answer comes, so that watching draws no frames of its own
         const tapped = performance.now()
-        let changes = 0
-        let pending = false
-        const shown = () => {
+        location.hash = '#/' + url
+        let quiet = 0
+        const check = () => {
           const frames = document.querySelectorAll(`[data-page="${CSS.escape(path)}"]`)
           const frame = frames[frames.length - 1]
           const box = frame?.getBoundingClientRect()
-          return box && box.width > 0 && box.height > 0 && frame.childElementCount > 0 && window.__inflight === 0
+          const shown = box && box.width > 0 && box.height > 0 && frame.childElementCount > 0
+          quiet = shown && window.__inflight === 0 ? quiet + 1 : 0
+          if (quiet >= 2) return resolve(Math.round(performance.now() - tapped))
+          if (performance.now() - tapped > 20000) return reject(new Error(`${path}: no first screen in 20 s`))
+          requestAnimationFrame(check)
         }
-        const watcher = new MutationObserver(() => {
-          changes++
-          look()
-        })
-        const end = (fn) => {
-          watcher.disconnect()
-          window.__settled = undefined
-          clearTimeout(limit)
-          fn()
-        }
-        // shown, and two frames drawn since without a change
-        const check = () => {
-          pending = false
-          if (!shown()) return
-          const mark = changes
-          requestAnimationFrame(() =>
-            requestAnimationFrame(() => {
-              if (changes === mark && shown()) end(() => resolve(Math.round(performance.now() - tapped)))
-              else look()
-            }),
-          )
-        }
-        function look() {
-          if (pending) return
-          pending = true
-          setTimeout(check, 0)
-        }
-        const limit = setTimeout(() => end(() => reject(new Error(`${path}: no first screen in 20 s`))), 20000)
-        watcher.observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
-        window.__settled = look
-        location.hash = '#/' + url
-        look()
+        requestAnimationFrame(check)
       }),
     { url: path + (q ? '?' + q : ''), path },
   )

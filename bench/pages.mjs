@@ -218,9 +218,10 @@ await Promise.all(
   Object.entries(WAYS)
     .filter(([way]) => !ways || ways.includes(way))
     .map(async ([way, options]) => {
-      const phone = await newPhone(options)
       for (const p of table) {
         const runs = []
+        // a phone of its own for each page: what earlier pages left behind in the browser is not counted to it
+        const phone = await newPhone(options)
         try {
           for (let i = 0; i < RUNS; i++) {
             phone.mock.app.reset()
@@ -235,6 +236,9 @@ await Promise.all(
         } catch (err) {
           failures.push(`${way} ${p.path}: ${err.message.split('\n')[0]}`)
           continue
+        } finally {
+          await phone.context.close()
+          await phone.mock.close()
         }
         const pick = (k) => median(runs.map((r) => r[k]))
         results[way].push({
@@ -248,8 +252,6 @@ await Promise.all(
           `${way.padEnd(8)} ${String(pick('ms')).padStart(5)} ms  main ${String(pick('main')).padStart(4)} ms  ${p.path}\n`,
         )
       }
-      await phone.context.close()
-      await phone.mock.close()
     }),
 )
 

@@ -15,6 +15,7 @@ import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { startMockServer } from '../mock-backend/server.ts'
 import { pages } from '../src/pages.ts'
+import { sweepPages } from '../tests/e2e/sweep/pages.ts'
 
 const root = new URL('..', import.meta.url).pathname
 const arg = (name) => process.argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1]
@@ -23,8 +24,10 @@ const only = arg('only')
 const RUNS = Number(arg('runs') ?? 1)
 const USER = 10001
 
-// believable queries, as the app's own openers write them; the other pages open bare
+// believable queries: the page sweep's real values from the fixtures, and where the app's own
+// openers write more, theirs; the other pages open bare
 const queries = {
+  ...Object.fromEntries(sweepPages.filter((p) => p.query).map((p) => [p.path, p.query])),
   'pagesShop/product': 'id=1',
   'pagesShop/pay': 'order_sn=202612080917103701&money=790.00&orderType=1',
   'pagesShop/luxury-consignment/prefecture': 'type=1',
@@ -70,10 +73,12 @@ const table = pages.filter(
 const chrome =
   process.env.CHROME_PATH || execSync('command -v chromium || command -v chromium-browser').toString().trim()
 const fixtures = await startMockServer({ distDir: join(root, 'dist') })
-const browser = await chromium.launch({
-  executablePath: chrome,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-})
+const launch = () =>
+  chromium.launch({
+    executablePath: chrome,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  })
+const browser = await launch()
 const user = fixtures.app.db.table('users').find((u) => u.id === USER)
 const { pay_password: _p, password: _w, balance: _b, ...record } = user
 
@@ -86,9 +91,9 @@ const THROTTLE = {
 const FULL_SPEED = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 }
 
 /** A phone of its own: a browser context, signed in, against a stand-in of its own. */
-async function newPhone({ withholdPrefetch }) {
+async function newPhone({ withholdPrefetch }, on = browser) {
   const mock = await startMockServer({ distDir: join(root, 'dist') })
-  const context = await browser.newContext({
+  const context = await on.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -212,16 +217,18 @@ const results = { cold: [], shipped: [], warm: [] }
 const failures = []
 const median = (xs) => xs.slice().sort((a, b) => a - b)[Math.floor((xs.length - 1) / 2)]
 
-// the three ways run side by side, each on a phone and a stand-in of its own
+// the three ways run side by side, each in a browser of its own (its network and frames are not
+// shared with another way's), on a phone and a stand-in of its own
 const ways = arg('ways')?.split(',')
 await Promise.all(
   Object.entries(WAYS)
     .filter(([way]) => !ways || ways.includes(way))
     .map(async ([way, options]) => {
+      const own = await launch()
       for (const p of table) {
         const runs = []
         // a phone of its own for each page: what earlier pages left behind in the browser is not counted to it
-        const phone = await newPhone(options)
+        const phone = await newPhone(options, own)
         try {
           for (let i = 0; i < RUNS; i++) {
             phone.mock.app.reset()
@@ -252,6 +259,7 @@ await Promise.all(
           `${way.padEnd(8)} ${String(pick('ms')).padStart(5)} ms  main ${String(pick('main')).padStart(4)} ms  ${p.path}\n`,
         )
       }
+      await own.close()
     }),
 )
 

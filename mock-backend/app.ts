@@ -3,7 +3,7 @@ import { canonicalText, hmacHex } from '../src/common/httpRequest/canonical.ts'
 import { Db } from './db.ts'
 import { loadSettings } from './env.ts'
 import { parseMultipart } from './multipart.ts'
-import { drawPicture } from './pictures.ts'
+import { drawPng, drawPicture } from './pictures.ts'
 import { chatPage } from './routes/service.ts'
 import { inviteQrSvg } from './routes/promotion.ts'
 import { fail, Reply } from './reply.ts'
@@ -39,10 +39,16 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   })
 }
 
-function send(res: ServerResponse, status: number, body: unknown, type = 'application/json; charset=utf-8'): void {
+function send(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  type = 'application/json; charset=utf-8',
+  cache = 'no-store',
+): void {
   res.statusCode = status
   res.setHeader('content-type', type)
-  res.setHeader('cache-control', 'no-store')
+  res.setHeader('cache-control', cache)
   res.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body))
 }
 
@@ -150,10 +156,15 @@ export function createMockApp(options: MockOptions = {}): MockApp {
         return true
       }
       if (url.pathname.startsWith('/mock-img/')) {
-        const key = url.pathname.slice('/mock-img/'.length).replace(/\.svg$/, '')
+        const name = url.pathname.slice('/mock-img/'.length)
+        const key = name.replace(/\.(svg|png)$/, '')
         const w = Math.min(2000, Number(url.searchParams.get('w')) || 750)
         const h = Math.min(2000, Number(url.searchParams.get('h')) || 750)
-        send(res, 200, drawPicture(key, url.searchParams.get('t') ?? '', w, h), 'image/svg+xml; charset=utf-8')
+        // a picture never changes under its address, as on a picture host
+        const kept = 'public, max-age=86400'
+        if (name.endsWith('.png')) send(res, 200, drawPng(key, w, h), 'image/png', kept)
+        else
+          send(res, 200, drawPicture(key, url.searchParams.get('t') ?? '', w, h), 'image/svg+xml; charset=utf-8', kept)
         return true
       }
       if (url.pathname === '/mock-chat/') {

@@ -3,7 +3,7 @@ import type { PickerChangeEventParams } from 'vant'
 import { post } from '@/common/httpRequest'
 import { api } from '@/common/api'
 import { toast } from '@/common/common'
-import { expectOk, fail, failureText, useAction, useLoad, wasTold } from '@/common/flow'
+import { Refusal, expectOk, fail, failureText, useAction, useLoad, wasTold } from '@/common/flow'
 import { fenToYuan, toFen } from '@/common/utils/money'
 import { useAppEvents } from '@/kit/events'
 import { buildUrl, queryValue, redirectTo, type Query } from '@/kit/navigator'
@@ -90,7 +90,25 @@ export function usePayOrder() {
     }
   }
 
-  /** The order's final payment for the mode and address on show, then its pick-up times. */
+  /** The pick-up times of the information on show; a refused or lost answer keeps the last ones. */
+  const times = useLoad(
+    async () => {
+      const next = await pickUpTimes(info.value)
+      // told or logged already
+      if (!next) throw new Refusal('')
+      return next
+    },
+    {
+      onData: (next) => {
+        pickDate.value = next.date
+        timelist.value = next.timelist
+        // a new list: the picker stands at its first time again
+        timeIndex = null
+      },
+    },
+  )
+
+  /** The order's final payment for the mode and address on show; its pick-up times follow it. */
   const load = useLoad(
     async () => {
       const res = await post<FinalPaymentInfo>(api.shop.get_order_info, {
@@ -99,22 +117,16 @@ export function usePayOrder() {
         address_id: addressId || 0,
       })
       // a record without a readable amount cannot be paid
-      const record = expectOk(res, (data: FinalPaymentInfo | null) =>
+      return expectOk(res, (data: FinalPaymentInfo | null) =>
         data && typeof data === 'object' && toFen(data.payable_money) !== null ? data : null,
       )
-      return { record, times: await pickUpTimes(record) }
     },
     {
-      onData: ({ record, times }) => {
+      onData: (record) => {
         info.value = record
         goods.value = Array.isArray(record.goods) ? record.goods : []
         address.value = record.address ?? ''
-        if (times) {
-          pickDate.value = times.date
-          timelist.value = times.timelist
-          // a new list: the picker stands at its first time again
-          timeIndex = null
-        }
+        void times.run()
       },
     },
   )

@@ -431,6 +431,39 @@ describe('final-payment page', () => {
     }
   })
 
+  it('shows the form as soon as the order is in, and takes the pick-up times of the newest order only', async () => {
+    const held: (() => void)[] = []
+    const server = await tinyServer((path, req, res) => {
+      const reply = (data: unknown) => res.end(JSON.stringify({ code: 1, msg: 'ok', data }))
+      if (path.endsWith(api.shop.get_order_info)) {
+        const pickUp = new URLSearchParams(req.body).get('distribution_mode') === '1'
+        reply({ ...RECORD, rental_start_time_1: pickUp ? '2099-02-02' : '2099-01-01' })
+      } else {
+        // the first list of times comes last
+        const day = new URLSearchParams(req.body).get('rental_start_time')
+        const answer = () => reply({ date: day, timelist: [day === '2099-01-01' ? '09:00' : '15:00'] })
+        if (day === '2099-01-01') held.push(answer)
+        else answer()
+      }
+    })
+    configuration.APIHOST = server.url + '/api/'
+    try {
+      await open('/pagesShop/pay_order?sub_order_sn=S1')
+      await until(() => expect(page().find('.pay-order__payable').text()).toBe('￥750.00'))
+      await until(() => expect(held).toHaveLength(1))
+      await page().findAll('[role="radio"]')[0].trigger('click')
+      await until(() => expect(server.seen.some((r) => r.body.includes('2099-02-02'))).toBe(true))
+      await flushAll()
+      held[0]()
+      await flushAll()
+      await page().find('.pay-order__row[role="button"]').trigger('click')
+      await until(() => expect(document.body.textContent).toContain('15:00'))
+      expect(document.body.textContent).not.toContain('09:00')
+    } finally {
+      await server.close()
+    }
+  })
+
   it('drops an order answer that arrives after a newer mode choice', async () => {
     let slowAnswered = false
     const server = await tinyServer((path, req, res) => {

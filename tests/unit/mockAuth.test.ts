@@ -90,3 +90,18 @@ describe('stand-in server', () => {
     }
   })
 })
+
+describe('stand-in pictures', () => {
+  it('draws goods as cacheable PNG of the asked size, and keeps the labelled SVG of older addresses', async () => {
+    const png = await fetch(`${mock.url}/mock-img/goods/1.png?t=%E8%A3%99&w=120&h=80`)
+    expect(png.headers.get('content-type')).toBe('image/png')
+    expect(png.headers.get('cache-control')).toContain('max-age')
+    const bytes = new DataView(await png.arrayBuffer())
+    expect(bytes.getUint32(0)).toBe(0x89504e47)
+    // the header's width and height
+    expect([bytes.getUint32(16), bytes.getUint32(20)]).toEqual([120, 80])
+    const svg = await fetch(`${mock.url}/mock-img/goods/1.svg?t=%E8%A3%99&w=120&h=80`)
+    expect(svg.headers.get('content-type')).toContain('image/svg+xml')
+    expect(await svg.text()).toContain('裙')
+  })
+})

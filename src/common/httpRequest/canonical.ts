@@ -30,6 +30,9 @@ export function canonicalText(appid: string, timestamp: string, nonce: string, p
 
 const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
 
+// the imported key of each signing key, imported once
+const imported = new Map<string, Promise<CryptoKey>>()
+
 /** HMAC-SHA256 of `text` under `key`, as lower-case hex; plain code where `crypto.subtle` is missing. */
 export async function hmacHex(key: string, text: string): Promise<string> {
   const enc = new TextEncoder()
@@ -39,6 +42,13 @@ export async function hmacHex(key: string, text: string): Promise<string> {
     const { hmacSha256 } = await import('./sha256.ts')
     return hex(hmacSha256(enc.encode(key), enc.encode(text)))
   }
-  const cryptoKey = await subtle.importKey('raw', enc.encode(key), { name: 'HMAC', hash: 'SHA-256' }, false, ['sign'])
+  let keyed = imported.get(key)
+  if (!keyed) {
+    keyed = subtle.importKey('raw', enc.encode(key), { name: 'HMAC', hash: 'SHA-256' }, false, ['sign'])
+    // a refused import is tried again next time
+    keyed.catch(() => imported.delete(key))
+    imported.set(key, keyed)
+  }
+  const cryptoKey = await keyed
   return hex(new Uint8Array(await subtle.sign('HMAC', cryptoKey, enc.encode(text))))
 }

@@ -217,51 +217,47 @@ const results = { cold: [], shipped: [], warm: [] }
 const failures = []
 const median = (xs) => xs.slice().sort((a, b) => a - b)[Math.floor((xs.length - 1) / 2)]
 
-// the three ways run side by side, each in a browser of its own (its network and frames are not
-// shared with another way's), on a phone and a stand-in of its own
+// the ways run one after another, each in a browser of its own: side by side on this machine they
+// slowed each other (main-thread figures grew by about a sixth), and a page is timed alone
 const ways = arg('ways')?.split(',')
-await Promise.all(
-  Object.entries(WAYS)
-    .filter(([way]) => !ways || ways.includes(way))
-    .map(async ([way, options]) => {
-      const own = await launch()
-      for (const p of table) {
-        const runs = []
-        // a phone of its own for each page: what earlier pages left behind in the browser is not counted to it
-        const phone = await newPhone(options, own)
-        try {
-          for (let i = 0; i < RUNS; i++) {
-            phone.mock.app.reset()
-            await home(phone)
-            if (way === 'warm') {
-              await open(phone, p.path)
-              await backHome(phone, p.path)
-            }
-            await throttle(phone)
-            runs.push(await open(phone, p.path))
-          }
-        } catch (err) {
-          failures.push(`${way} ${p.path}: ${err.message.split('\n')[0]}`)
-          continue
-        } finally {
-          await phone.context.close()
-          await phone.mock.close()
+for (const [way, options] of Object.entries(WAYS).filter(([w]) => !ways || ways.includes(w))) {
+  const own = await launch()
+  for (const p of table) {
+    const runs = []
+    // a phone of its own for each page: what earlier pages left behind in the browser is not counted to it
+    const phone = await newPhone(options, own)
+    try {
+      for (let i = 0; i < RUNS; i++) {
+        phone.mock.app.reset()
+        await home(phone)
+        if (way === 'warm') {
+          await open(phone, p.path)
+          await backHome(phone, p.path)
         }
-        const pick = (k) => median(runs.map((r) => r[k]))
-        results[way].push({
-          path: p.path,
-          ms: pick('ms'),
-          main: pick('main'),
-          files: pick('files'),
-          bytes: pick('bytes'),
-        })
-        process.stderr.write(
-          `${way.padEnd(8)} ${String(pick('ms')).padStart(5)} ms  main ${String(pick('main')).padStart(4)} ms  ${p.path}\n`,
-        )
+        await throttle(phone)
+        runs.push(await open(phone, p.path))
       }
-      await own.close()
-    }),
-)
+    } catch (err) {
+      failures.push(`${way} ${p.path}: ${err.message.split('\n')[0]}`)
+      continue
+    } finally {
+      await phone.context.close()
+      await phone.mock.close()
+    }
+    const pick = (k) => median(runs.map((r) => r[k]))
+    results[way].push({
+      path: p.path,
+      ms: pick('ms'),
+      main: pick('main'),
+      files: pick('files'),
+      bytes: pick('bytes'),
+    })
+    process.stderr.write(
+      `${way.padEnd(8)} ${String(pick('ms')).padStart(5)} ms  main ${String(pick('main')).padStart(4)} ms  ${p.path}\n`,
+    )
+  }
+  await own.close()
+}
 
 // --- the long lists, filled to 500 rows ---
 const ROWS = 500

@@ -454,12 +454,13 @@ describe('final-payment page', () => {
       await page().findAll('[role="radio"]')[0].trigger('click')
       await until(() => expect(server.seen.some((r) => r.body.includes('2099-02-02'))).toBe(true))
       await flushAll()
-      held[0]()
+      held.shift()!()
       await flushAll()
       await page().find('.pay-order__row[role="button"]').trigger('click')
       await until(() => expect(document.body.textContent).toContain('15:00'))
       expect(document.body.textContent).not.toContain('09:00')
     } finally {
+      held.splice(0).forEach((answer) => answer())
       await server.close()
     }
   })

@@ -17,7 +17,15 @@ async function loadFault(
   await s.fault(endpoint, mode)
   await s.open(p.path, p.query)
   if (mode === 'hang') {
-    await expect.poll(async () => (await s.looks()).loading, { timeout: 5000, message: 'a loading sign' }).toBe(true)
+    const later = p.later?.includes(endpoint)
+    if (later)
+      await expect.poll(() => s.sent.includes(endpoint), { timeout: 5000, message: `${endpoint} is asked` }).toBe(true)
+    await expect
+      .poll(async () => (await s.looks()).loading, {
+        timeout: 5000,
+        message: later ? 'the page shown' : 'a loading sign',
+      })
+      .toBe(!later)
     const looks = await s.looks()
     expect(looks.empties, 'empty views while loading').toEqual([])
     expect(

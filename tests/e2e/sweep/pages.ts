@@ -13,6 +13,8 @@ export interface SweepPage {
   ownZero?: RegExp
   /** answers the page takes without a word by design; every other check of the case still holds */
   quiet?: Partial<Record<Endpoint, Mode[]>>
+  /** asked once the page is shown, for a part that is not in view at first: a hang leaves the page as it is */
+  later?: Endpoint[]
 }
 
 const UNTOLD: Mode[] = ['bad JSON', 'code 0 without msg', 'data null']
@@ -58,6 +60,8 @@ export const sweepPages: SweepPage[] = [
     path: 'pagesShop/pay_order',
     query: 'sub_order_sn=S2026122815300001',
     loads: ['shop.get_order_info', 'operation.get_pick_up_time'],
+    // the times of the pick-up mode follow the order
+    later: ['operation.get_pick_up_time'],
   },
   {
     path: 'pagesShop/pay',

@@ -67,15 +67,12 @@ describe('kiv-empty', () => {
 describe('kiv-loadingPage', () => {
   it('covers the page only while loading', async () => {
     const w = mount(KivLoadingPage, { props: { loading: false } })
-    const shown = () => {
-      const cover = w.find('.van-overlay')
-      return cover.exists() && (cover.element as HTMLElement).style.display !== 'none'
-    }
+    const shown = () => w.find('.kiv-loadingPage').exists()
     expect(shown()).toBe(false)
 
     await w.setProps({ loading: true })
     expect(shown()).toBe(true)
-    expect(w.find('.van-overlay').text()).toBe('加载中')
+    expect(w.find('.kiv-loadingPage').text()).toBe('加载中')
 
     await w.setProps({ loading: false })
     expect(shown()).toBe(false)

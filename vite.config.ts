@@ -152,9 +152,21 @@ function vantA11y() {
   return vantEdits('tolva-vant-a11y', edits)
 }
 
-/** Vant's tabs scroll their title bar to the chosen tab frame by frame even where it already is. */
+/**
+ * Work Vant does for nothing: its tabs scroll their title bar to the chosen tab frame by frame even
+ * where it already is, and every nav bar measures itself after mounting and three times more
+ * (laying the page out each time) for a placeholder that only a fixed bar draws.
+ */
 function vantStill() {
   return vantEdits('tolva-vant-still', [
+    [
+      vantModule('nav-bar[\\\\/]NavBar'),
+      (c) =>
+        c.replace(
+          'const renderPlaceholder = usePlaceholder(navBarRef, bem);',
+          'const renderPlaceholder = props.fixed && props.placeholder ? usePlaceholder(navBarRef, bem) : () => null;',
+        ),
+    ],
     [
       vantModule('tabs[\\\\/]utils'),
       (c) =>

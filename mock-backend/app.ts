@@ -39,16 +39,10 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   })
 }
 
-function send(
-  res: ServerResponse,
-  status: number,
-  body: unknown,
-  type = 'application/json; charset=utf-8',
-  cache = 'no-store',
-): void {
+function send(res: ServerResponse, status: number, body: unknown, type = 'application/json; charset=utf-8'): void {
   res.statusCode = status
   res.setHeader('content-type', type)
-  res.setHeader('cache-control', cache)
+  res.setHeader('cache-control', 'no-store')
   res.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body))
 }
 

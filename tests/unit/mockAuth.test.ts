@@ -92,10 +92,9 @@ describe('stand-in server', () => {
 })
 
 describe('stand-in pictures', () => {
-  it('draws goods as cacheable PNG of the asked size, and keeps the labelled SVG of older addresses', async () => {
+  it('draws goods as PNG of the asked size, and keeps the labelled SVG of older addresses', async () => {
     const png = await fetch(`${mock.url}/mock-img/goods/1.png?t=%E8%A3%99&w=120&h=80`)
     expect(png.headers.get('content-type')).toBe('image/png')
-    expect(png.headers.get('cache-control')).toContain('max-age')
     const bytes = new DataView(await png.arrayBuffer())
     expect(bytes.getUint32(0)).toBe(0x89504e47)
     // the header's width and height

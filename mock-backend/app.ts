@@ -154,11 +154,8 @@ export function createMockApp(options: MockOptions = {}): MockApp {
         const key = name.replace(/\.(svg|png)$/, '')
         const w = Math.min(2000, Number(url.searchParams.get('w')) || 750)
         const h = Math.min(2000, Number(url.searchParams.get('h')) || 750)
-        // a picture never changes under its address, as on a picture host
-        const kept = 'public, max-age=86400'
-        if (name.endsWith('.png')) send(res, 200, drawPng(key, w, h), 'image/png', kept)
-        else
-          send(res, 200, drawPicture(key, url.searchParams.get('t') ?? '', w, h), 'image/svg+xml; charset=utf-8', kept)
+        if (name.endsWith('.png')) send(res, 200, drawPng(key, w, h), 'image/png')
+        else send(res, 200, drawPicture(key, url.searchParams.get('t') ?? '', w, h), 'image/svg+xml; charset=utf-8')
         return true
       }
       if (url.pathname === '/mock-chat/') {

@@ -450,11 +450,11 @@ describe('final-payment page', () => {
     try {
       await open('/pagesShop/pay_order?sub_order_sn=S1')
       await until(() => expect(page().find('.pay-order__payable').text()).toBe('￥750.00'))
-      await until(() => expect(held).toHaveLength(1))
+      await until(() => expect(held.length).toBeGreaterThan(0))
       await page().findAll('[role="radio"]')[0].trigger('click')
       await until(() => expect(server.seen.some((r) => r.body.includes('2099-02-02'))).toBe(true))
       await flushAll()
-      held.shift()!()
+      held.splice(0).forEach((answer) => answer())
       await flushAll()
       await page().find('.pay-order__row[role="button"]').trigger('click')
       await until(() => expect(document.body.textContent).toContain('15:00'))

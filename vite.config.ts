@@ -177,6 +177,16 @@ function vantStill() {
   if (Math.abs(end - from) < 1) return () => {};`,
         ),
     ],
+    [
+      // the ring's dash is drawn by the page's thread on every frame while it grows and shrinks;
+      // a fixed arc turned by the spinner's rotation is left to the compositor
+      /[\\/]node_modules[\\/]vant[\\/](es|lib)[\\/]loading[\\/]index\.css$/,
+      (c) =>
+        c.replace(
+          '.van-loading__circular circle{animation:van-circular 1.5s ease-in-out infinite;',
+          '.van-loading__circular circle{stroke-dasharray:90,150;',
+        ),
+    ],
   ])
 }
 
@@ -189,7 +199,8 @@ function vantEdits(name: string, edits: [RegExp, (code: string) => string][]) {
     transform(code: string, id: string) {
       const path = id.split('?')[0]
       const edit = edits.find(([test]) => test.test(path))
-      if (!edit) return null
+      // the unit tests hand styles over empty
+      if (!edit || code === '') return null
       const out = edit[1](code)
       if (out === code) throw new Error(`${name}: ${path} changed shape`)
       return { code: out, map: null }

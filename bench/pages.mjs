@@ -110,7 +110,11 @@ async function newPhone({ withholdPrefetch }, on = browser) {
     window.fetch = (...a) => {
       const api = String(a[0]?.url ?? a[0]).includes('/api/')
       if (api) window.__inflight++
-      return send(...a).finally(() => api && window.__inflight--)
+      return send(...a).finally(() => {
+        if (!api) return
+        window.__inflight--
+        window.__answered?.()
+      })
     }
     window.__longest = 0
     new PerformanceObserver((list) => {
@@ -167,19 +171,42 @@ async function open(phone, path) {
     ({ url, path }) =>
       new Promise((resolve, reject) => {
         const tapped = performance.now()
-        location.hash = '#/' + url
-        let quiet = 0
-        const check = () => {
+        const shown = () => {
+          if (window.__inflight !== 0) return false
           const frames = document.querySelectorAll(`[data-page="${CSS.escape(path)}"]`)
           const frame = frames[frames.length - 1]
           const box = frame?.getBoundingClientRect()
-          const shown = box && box.width > 0 && box.height > 0 && frame.childElementCount > 0
-          quiet = shown && window.__inflight === 0 ? quiet + 1 : 0
-          if (quiet >= 2) return resolve(Math.round(performance.now() - tapped))
-          if (performance.now() - tapped > 20000) return reject(new Error(`${path}: no first screen in 20 s`))
-          requestAnimationFrame(check)
+          return Boolean(box && box.width > 0 && box.height > 0 && frame.childElementCount > 0)
         }
-        requestAnimationFrame(check)
+        // checked when something changes (the page's nodes, an answer in, and every 50 ms for
+        // what neither shows), not on every frame: a frame asked for on every vsync costs the
+        // main thread a frame's work even on a still page, and would be counted to the page
+        let confirming = false
+        const watcher = new MutationObserver(() => check())
+        const timer = setInterval(() => check(), 50)
+        const end = (fn) => {
+          watcher.disconnect()
+          clearInterval(timer)
+          window.__answered = undefined
+          fn()
+        }
+        const check = () => {
+          if (performance.now() - tapped > 20000)
+            return end(() => reject(new Error(`${path}: no first screen in 20 s`)))
+          if (confirming || !shown()) return
+          // then two frames in a row with the page still shown and nothing outstanding
+          confirming = true
+          let quiet = 0
+          const frame = () => {
+            if (!shown()) return (confirming = false)
+            if (++quiet >= 2) return end(() => resolve(Math.round(performance.now() - tapped)))
+            requestAnimationFrame(frame)
+          }
+          requestAnimationFrame(frame)
+        }
+        window.__answered = check
+        watcher.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true })
+        location.hash = '#/' + url
       }),
     { url: path + (q ? '?' + q : ''), path },
   )

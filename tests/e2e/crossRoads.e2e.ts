@@ -86,8 +86,17 @@ describe('mine tab entries', () => {
     expect(errors()).toEqual([])
   })
 
-  it('opens the purchase list on the tab of each count', async () => {
+  it('opens the purchase list on the tab of each count, its line in place', async () => {
     await e.signInAs(10001)
+    // the tab line's slides: none on opening, where the strip is drawn once with the tab asked for
+    await e.context.addInitScript(() => {
+      const w = window as unknown as { slides: number }
+      w.slides = 0
+      document.addEventListener('transitionrun', (ev) => {
+        if ((ev.target as Element).classList?.contains('van-tabs__line')) w.slides++
+      })
+    })
+    const slides = () => e.page.evaluate(() => (window as unknown as { slides: number }).slides)
     await openMine()
     const counts: [string, number, string][] = [
       ['全部', 0, '全部'],
@@ -101,9 +110,15 @@ describe('mine tab entries', () => {
       await mineTab().getByText(entry, { exact: true }).first().tap()
       await expect.poll(hash).toBe(`#/pagesCenter/buy-order/buy-order?type=2&index=${index}`)
       await expect.poll(() => list.locator('.van-tab--active').innerText()).toBe(tab)
+      await expect.poll(() => list.locator('.kiv-orderTabs__row, .van-empty').count()).toBeGreaterThan(0)
+      expect(await slides()).toBe(0)
       await tapBack()
       await expect.poll(hash).toBe('#/pages/tabbar/center')
     }
+    // a tab tapped slides the line over
+    await mineTab().getByText('全部', { exact: true }).first().tap()
+    await list.getByRole('tab', { name: '待收货' }).tap()
+    await expect.poll(slides).toBeGreaterThan(0)
   })
 })
 

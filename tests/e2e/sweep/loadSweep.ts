@@ -32,6 +32,21 @@ async function loadFault(
       looks.zeros.filter((z) => !p.ownZero?.test(z)),
       'zeroed figures while loading',
     ).toEqual([])
+    // what moves while it waits is moved by the compositor: an animation of any other property
+    // draws the page again on its own thread on every frame
+    const drawn = await s.page.evaluate(() =>
+      document.getAnimations().flatMap((a) => {
+        const frames = a.effect instanceof KeyframeEffect ? a.effect.getKeyframes() : []
+        const props = frames
+          .flatMap((f) => Object.keys(f))
+          .filter((k) => !['offset', 'easing', 'composite', 'computedOffset'].includes(k))
+        const still = props.filter((k) => k !== 'transform' && k !== 'opacity')
+        return still.length
+          ? [`${(a as CSSAnimation).animationName ?? 'transition'}: ${[...new Set(still)].join(', ')}`]
+          : []
+      }),
+    )
+    expect(drawn, 'animations drawn on the page thread while loading').toEqual([])
     expect(s.errors).toEqual([])
     return
   }

@@ -15,11 +15,15 @@ function hash(text: string): number {
 const escape = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 
+/** The field's and the circle's colours of `key`. */
+function tones(key: string): [string, string] {
+  const h = hash(key)
+  return [palette[h % palette.length], palette[(h >>> 3) % palette.length]]
+}
+
 /** An SVG picture for a path like "goods/12" or "banner/2", with an optional label and size. */
 export function drawPicture(key: string, label = '', width = 750, height = 750): string {
-  const h = hash(key)
-  const bg = palette[h % palette.length]
-  const fg = palette[(h >>> 3) % palette.length]
+  const [bg, fg] = tones(key)
   const text = escape(label || 'Tolva')
   const size = Math.round(Math.min(width, height) / 9)
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
@@ -62,9 +66,7 @@ export function drawPng(key: string, width = 750, height = 750): Buffer {
   const id = `${key}@${width}x${height}`
   const kept = drawn.get(id)
   if (kept) return kept
-  const h = hash(key)
-  const bg = rgb(palette[h % palette.length])
-  const fg = rgb(palette[(h >>> 3) % palette.length])
+  const [bg, fg] = tones(key).map(rgb)
   const [cx, cy, r] = [width * 0.72, height * 0.3, Math.min(width, height) * 0.22]
   const [x0, y0] = [width * 0.18, height * 0.42]
   const [x1, y1] = [x0 + width * 0.5, y0 + height * 0.36]
